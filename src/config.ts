@@ -1,0 +1,24 @@
+// Build settings. Every value can be set through a Vite env variable; the
+// defaults point at the local API double (server/).
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback
+}
+
+/** Version name and code of the running package (what the update check compares). */
+export const APP_VERSION_NAME = '1.1.0'
+export const APP_VERSION_CODE = 129
+
+export const settings = {
+  apiBaseUrl: setting(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787/prod-api'),
+  packageUrl: setting(env.VITE_PACKAGE_URL, 'http://127.0.0.1:8787/download/vastrel.apk'),
+  assetBaseUrl: setting(env.VITE_ASSET_BASE_URL, 'http://127.0.0.1:8787/oss/'),
+  siteBaseUrl: setting(env.VITE_SITE_BASE_URL, 'http://127.0.0.1:8787/site'),
+  appStoreHost: setting(env.VITE_APP_STORE_HOST, 'apps.apple.com'),
+  appStoreListingId: setting(env.VITE_APP_STORE_LISTING_ID, '0000000000'),
+  harmonyStoreHost: setting(env.VITE_HARMONY_STORE_HOST, 'appgallery.huawei.com'),
+  harmonyAppId: setting(env.VITE_HARMONY_APP_ID, 'C0000000000000000'),
+  textKey: setting(env.VITE_TEXT_KEY, '0123456789abcdef'),
+  feeExemptPhone: setting(env.VITE_FEE_EXEMPT_PHONE, ''),
+} as const

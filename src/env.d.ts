@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_PACKAGE_URL?: string
+  readonly VITE_ASSET_BASE_URL?: string
+  readonly VITE_SITE_BASE_URL?: string
+  readonly VITE_APP_STORE_HOST?: string
+  readonly VITE_APP_STORE_LISTING_ID?: string
+  readonly VITE_HARMONY_STORE_HOST?: string
+  readonly VITE_HARMONY_APP_ID?: string
+  readonly VITE_TEXT_KEY?: string
+  readonly VITE_FEE_EXEMPT_PHONE?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

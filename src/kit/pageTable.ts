@@ -1,0 +1,69 @@
+import type { Component } from 'vue'
+
+export interface PullDownRefreshStyle {
+  /** show the "下拉刷新" / "释放立即刷新" / "正在加载..." captions */
+  captions: boolean
+  /** colour of the circle indicator */
+  color?: string
+  /** 'light' draws the captions for a dark page */
+  backgroundTextStyle?: 'light' | 'dark'
+}
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+export interface PageEntry {
+  /** page path without the leading "/" */
+  path: string
+  title: string
+  /** 'custom': the page draws its own bar; 'default': the kit draws a plain bar */
+  barStyle: 'custom' | 'default'
+  barBackground: string
+  barTextColor: string
+  pageBackground: string
+  /** false: off */
+  pullDownRefresh: false | PullDownRefreshStyle
+  scrolling: boolean
+  /** undefined: the platform's own overscroll */
+  bounce?: 'none' | 'vertical'
+  load: PageLoader
+}
+
+export type PageRow = Pick<PageEntry, 'path' | 'load'> & Partial<Omit<PageEntry, 'path' | 'load'>>
+
+export const APP_PAGE_BACKGROUND = '#F8F8F8'
+
+export function pageEntry(row: PageRow): PageEntry {
+  return {
+    title: '',
+    barStyle: 'custom',
+    barBackground: '#ffffff',
+    barTextColor: '#333',
+    pageBackground: APP_PAGE_BACKGROUND,
+    pullDownRefresh: false,
+    scrolling: true,
+    ...row,
+  }
+}
+
+let table: PageEntry[] = []
+let byPath = new Map<string, PageEntry>()
+
+export function registerPages(entries: PageEntry[]): void {
+  table = [...entries]
+  byPath = new Map(entries.map((e) => [e.path, e]))
+}
+
+export function getPageTable(): readonly PageEntry[] {
+  return table
+}
+
+/** The entry of a path given with or without its leading "/". */
+export function findPage(path: string): PageEntry | undefined {
+  return byPath.get(path.replace(/^\/+/, ''))
+}
+
+export function entryPage(): PageEntry {
+  const first = table[0]
+  if (!first) throw new Error('page table is empty')
+  return first
+}

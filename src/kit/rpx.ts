@@ -1,0 +1,33 @@
+// 750 rpx span the page column. On a wide screen the app is a phone-width
+// column centred in the window, so rpx follow the column, not the window.
+export const MAX_COLUMN_WIDTH = 480
+
+export function columnWidth(): number {
+  const w = typeof window !== 'undefined' ? window.innerWidth : 375
+  return Math.min(w || 375, MAX_COLUMN_WIDTH)
+}
+
+export function rpxToPx(rpx: number): number {
+  return (rpx * columnWidth()) / 750
+}
+
+/**
+ * A length for a style binding: a number is pixels, "86rpx" becomes a
+ * calc() on the --rpx variable, anything else passes unchanged.
+ */
+export function cssLength(value: string | number | undefined | null): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  if (typeof value === 'number') return `${value}px`
+  const m = /^(-?\d*\.?\d+)rpx$/.exec(value.trim())
+  if (m) return `calc(${m[1]} * var(--rpx))`
+  if (/^-?\d*\.?\d+$/.test(value.trim())) return `${value.trim()}px`
+  return value
+}
+
+/** Keeps --rpx on the document root equal to 1/750 of the column. */
+export function watchRpxVariable(): () => void {
+  const apply = () => document.documentElement.style.setProperty('--rpx', `${columnWidth() / 750}px`)
+  apply()
+  window.addEventListener('resize', apply)
+  return () => window.removeEventListener('resize', apply)
+}

@@ -1,0 +1,155 @@
+import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config'
+import { NativeUnavailableError } from './types'
+import type { NativeBridge, OverlayView, PickedPhoto, SystemInfo } from './types'
+
+function unavailable(capability: string): Promise<never> {
+  return Promise.reject(new NativeUnavailableError(capability))
+}
+
+function osName(ua: string): string {
+  if (/Android/i.test(ua)) return 'android'
+  if (/\((iPhone|iPad|iPod)/.test(ua)) return 'ios'
+  if (/HarmonyOS|OpenHarmony/i.test(ua)) return 'harmonyos'
+  return ''
+}
+
+function systemInfo(): SystemInfo {
+  const w = typeof window !== 'undefined' ? window : undefined
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  const windowWidth = w?.innerWidth ?? 375
+  const windowHeight = w?.innerHeight ?? 667
+  return {
+    platform: 'web',
+    osName: osName(ua),
+    osVersion: '',
+    brand: '',
+    manufacturer: '',
+    model: '',
+    appVersion: APP_VERSION_NAME,
+    appVersionCode: APP_VERSION_CODE,
+    screenWidth: w?.screen?.width || windowWidth,
+    screenHeight: w?.screen?.height || windowHeight,
+    windowWidth,
+    windowHeight,
+    statusBarHeight: 0,
+    pixelRatio: w?.devicePixelRatio ?? 1,
+    safeArea: { top: 0, left: 0, right: windowWidth, bottom: windowHeight, width: windowWidth, height: windowHeight },
+    userAgent: ua,
+  }
+}
+
+async function downloadWithProgress(url: string, onProgress?: (percent: number) => void) {
+  const res = await fetch(url)
+  if (!res.ok || !res.body) return { statusCode: res.status, filePath: '' }
+  const total = Number(res.headers.get('content-length')) || 0
+  const reader = res.body.getReader()
+  const chunks: Uint8Array[] = []
+  let received = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    chunks.push(value)
+    received += value.length
+    if (total) onProgress?.(Math.min(100, Math.round((received / total) * 100)))
+  }
+  onProgress?.(100)
+  const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') || 'application/octet-stream' })
+  return { statusCode: res.status, filePath: URL.createObjectURL(blob) }
+}
+
+function saveFile(path: string): Promise<void> {
+  const a = document.createElement('a')
+  a.href = path
+  a.download = ''
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  return Promise.resolve()
+}
+
+function pickPhoto(): Promise<PickedPhoto> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.addEventListener('change', () => {
+      const file = input.files?.[0]
+      if (file) resolve({ path: URL.createObjectURL(file), file, name: file.name })
+      else reject(new Error('cancel'))
+    })
+    input.addEventListener('cancel', () => reject(new Error('cancel')))
+    input.click()
+  })
+}
+
+/** What a plain browser can do; the rest reports "unavailable". */
+export function createBrowserBridge(): NativeBridge {
+  return {
+    system: {
+      getInfo: systemInfo,
+      getProperty: () => unavailable('system.getProperty'),
+    },
+    overlay: {
+      available: () => false,
+      createView(): OverlayView {
+        throw new NativeUnavailableError('overlay')
+      },
+    },
+    push: {
+      getClientId: () => unavailable('push'),
+      onMessage: () => {},
+      onNotificationClick: () => {},
+      getNotificationAuth: () => Promise.resolve('unknown'),
+    },
+    payment: { requestPayment: () => unavailable('payment') },
+    oneTap: {
+      getProviders: () => Promise.resolve([]),
+      preLogin: () => unavailable('oneTap'),
+      login: () => unavailable('oneTap'),
+      close: () => {},
+    },
+    files: {
+      download: downloadWithProgress,
+      installPackage: saveFile,
+      openDocument: (path) => {
+        window.open(path, '_blank', 'noopener')
+        return Promise.resolve()
+      },
+    },
+    launch: { getArguments: () => '', clearArguments: () => {} },
+    app: {
+      setBadge: () => unavailable('badge'),
+      onResume: (handler) => {
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'visible') handler()
+        })
+      },
+      onPause: (handler) => {
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'hidden') handler()
+        })
+      },
+      clearWebCache: () => unavailable('webCache'),
+      setSwipeBack: () => {},
+    },
+    browser: {
+      openUrl: (url) => {
+        const win = window.open(url, '_blank', 'noopener')
+        // With noopener, window.open gives null even on success in some browsers,
+        // so only a thrown error counts as a refusal.
+        void win
+        return Promise.resolve()
+      },
+      navigateDocument: (url) => {
+        window.location.href = url
+      },
+    },
+    permissions: {
+      requestAndroidPermission: () => unavailable('permissions'),
+      openAppSettings: () => unavailable('settings'),
+    },
+    photos: { pick: pickPhoto },
+    video: { canPlayMuted: () => true },
+  }
+}
