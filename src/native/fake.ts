@@ -8,6 +8,8 @@ import type {
   OverlayRectStyle,
   OverlayTextStyle,
   OverlayView,
+  OneTapResult,
+  PickedPhoto,
   PushMessageEvent,
   SystemInfo,
 } from './types'
@@ -180,7 +182,7 @@ export function createFakeBridge(options: { install?: boolean; overlay?: boolean
     oneTap: {
       getProviders: op<string[]>('oneTap.getProviders', []),
       preLogin: op<void>('oneTap.preLogin', undefined),
-      login: op('oneTap.login', UNAVAILABLE),
+      login: op<OneTapResult>('oneTap.login', UNAVAILABLE),
       close: (provider) => record('oneTap.close', [provider]),
     },
     files: {
@@ -213,7 +215,7 @@ export function createFakeBridge(options: { install?: boolean; overlay?: boolean
       requestAndroidPermission: op('permissions.requestAndroidPermission', 'granted' as const),
       openAppSettings: op<void>('permissions.openAppSettings', undefined),
     },
-    photos: { pick: op('photos.pick', UNAVAILABLE) },
+    photos: { pick: op<PickedPhoto>('photos.pick', UNAVAILABLE) },
     video: { canPlayMuted: () => true },
   }
 
