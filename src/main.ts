@@ -1,0 +1,27 @@
+import { createPinia } from 'pinia'
+import { startApp } from '@/kit'
+import { installHostBridge } from '@/native'
+import { installRequestInterceptors } from '@/utils/request'
+import { installToastPlugin } from '@/plugins/toast-dom'
+import { installModalPlugin } from '@/plugins/modal-dom'
+import AppNavbar from '@/components/AppNavbar.vue'
+import ImagePreview from '@/components/ImagePreview.vue'
+import App from './App.vue'
+import { pages } from './pages'
+import './styles/app.css'
+
+// A native shell (or an end-to-end test) may have placed its bridge on window.
+installHostBridge()
+
+startApp({
+  root: App,
+  pages,
+  setup(app) {
+    app.use(createPinia())
+    app.component('AppNavbar', AppNavbar)
+    app.component('ImagePreview', ImagePreview)
+    installRequestInterceptors()
+    installToastPlugin()
+    installModalPlugin()
+  },
+})
