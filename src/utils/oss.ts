@@ -1,0 +1,69 @@
+import { settings } from '@/config'
+import { native } from '@/native'
+import { navigateTo } from '@/kit/navigation'
+
+/** Server paths become addresses on the asset host; full addresses pass unchanged. */
+export function resolveAssetUrl(path: string | null | undefined): string {
+  if (!path) return ''
+  if (path.includes('http://') || path.includes('https://')) return path
+  return settings.assetBaseUrl + (path.startsWith('/') ? path.slice(1) : path)
+}
+
+export function resolveAssetUrlAsync(path: string | null | undefined): Promise<string> {
+  return new Promise((resolve) => resolve(resolveAssetUrl(path)))
+}
+
+const WEB_SCHEMES = ['http:', 'https:']
+// App-launch schemes the app itself hands to the system: Alipay face
+// verification and the App Store page of the update check.
+const APP_SCHEMES = ['alipays:', 'itms-apps:']
+
+function schemeOf(url: string): string {
+  try {
+    return new URL(url.trim()).protocol.toLowerCase()
+  } catch {
+    return ''
+  }
+}
+
+export function isWebUrl(url: string): boolean {
+  return WEB_SCHEMES.includes(schemeOf(url))
+}
+
+/** What may leave the app: web addresses and the app-launch links the app uses. */
+export function isAllowedExternalUrl(url: string): boolean {
+  const scheme = schemeOf(url)
+  return WEB_SCHEMES.includes(scheme) || APP_SCHEMES.includes(scheme)
+}
+
+export interface OpenExternalOptions {
+  onFail?: (err: unknown) => void
+  fallbackWebview?: boolean
+}
+
+/**
+ * Opens an address outside the app. A refusal goes to `onFail`, else (for a
+ * web address, when asked) to the in-app web view, else nowhere. Never rejects.
+ */
+export async function openExternalUrl(address: string, options: OpenExternalOptions = {}): Promise<void> {
+  const url = String(address ?? '').trim()
+  if (!url) return
+  if (!isAllowedExternalUrl(url)) {
+    // Server-supplied links must not run script or reach local files.
+    options.onFail?.(new Error(`refused to open: ${schemeOf(url) || 'no scheme'}`))
+    return
+  }
+  try {
+    await native().browser.openUrl(url)
+  } catch (err) {
+    if (options.onFail) {
+      options.onFail(err)
+    } else if (options.fallbackWebview && isWebUrl(url)) {
+      try {
+        await navigateTo(`/pages/webview/index?url=${encodeURIComponent(url)}`)
+      } catch {
+        // nothing more to try
+      }
+    }
+  }
+}
