@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config'
 
+// The app is built once against one API double whose address is baked into the
+// build, and every test resets that double: test files run one after another.
 export default defineConfig({
   test: {
     environment: 'node',
@@ -7,7 +9,6 @@ export default defineConfig({
     globalSetup: ['tests/e2e/global-setup.ts'],
     testTimeout: 60000,
     hookTimeout: 120000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    fileParallelism: false,
   },
 })

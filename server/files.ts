@@ -27,7 +27,8 @@ function fileUnder(root: string, tail: string): string | null {
   return file.startsWith(base + sep) ? file : null
 }
 
-function serveFolder(app: FastifyInstance, prefix: string, root: string): void {
+/** Serves the files below root at prefix + "/..." (prefix "" for the whole site). */
+export function serveFolder(app: FastifyInstance, prefix: string, root: string): void {
   app.get(`${prefix}/*`, async (req, reply) => {
     const tail = (req.params as Record<string, string>)['*'] ?? ''
     const file = fileUnder(root, tail)
@@ -40,7 +41,7 @@ function serveFolder(app: FastifyInstance, prefix: string, root: string): void {
   })
 }
 
-export const PACKAGE_SIZE = 256 * 1024
+const PACKAGE_SIZE = 256 * 1024
 
 /** Deterministic bytes that stand in for the installation package. */
 function packageBytes(): Buffer {

@@ -1,0 +1,94 @@
+// Once per end-to-end run: find Chromium, start the API double, build the app
+// against it and serve the build. Tests read the addresses through inject().
+import { spawn } from 'node:child_process'
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { TestProject } from 'vitest/node'
+import { createServer } from '../../server/app'
+import { createStaticServer } from './static-server'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** origin of the API double, e.g. http://127.0.0.1:41234 */
+    apiUrl: string
+    /** origin serving the e2e build of the app */
+    appUrl: string
+    chromiumPath: string
+  }
+}
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url))
+const OUT_DIR = 'dist-e2e'
+const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome']
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const hint = 'install it with `apt-get install -y chromium` or set CHROMIUM_PATH'
+  const configured = env.CHROMIUM_PATH
+  if (configured) {
+    if (isExecutable(configured)) return configured
+    throw new Error(`No Chromium found at CHROMIUM_PATH=${configured}; ${hint}.`)
+  }
+  const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean)
+  for (const name of BROWSER_NAMES) {
+    for (const dir of dirs) {
+      const file = join(dir, name)
+      if (isExecutable(file)) return file
+    }
+  }
+  throw new Error(`No Chromium found (looked for ${BROWSER_NAMES.join(', ')} on PATH); ${hint}.`)
+}
+
+function buildApp(apiUrl: string): Promise<void> {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    NODE_ENV: 'production',
+    VITE_API_BASE_URL: `${apiUrl}/prod-api`,
+    VITE_ASSET_BASE_URL: `${apiUrl}/oss/`,
+    VITE_SITE_BASE_URL: `${apiUrl}/site`,
+    VITE_PACKAGE_URL: `${apiUrl}/download/vastrel.apk`,
+  }
+  for (const key of Object.keys(env)) if (key.startsWith('VITEST')) delete env[key]
+  const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
+  const args = [vite, 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn']
+  return new Promise((done, failed) => {
+    const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] })
+    let output = ''
+    child.stdout.on('data', (chunk) => (output += chunk))
+    child.stderr.on('data', (chunk) => (output += chunk))
+    child.on('error', failed)
+    child.on('close', (code) => {
+      if (code === 0) done()
+      else failed(new Error(`vite build --mode e2e failed (exit ${code}):\n${output}`))
+    })
+  })
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const chromiumPath = findChromium()
+  const api = createServer()
+  const apiUrl = await api.listen({ host: '127.0.0.1', port: 0 })
+  const site = createStaticServer(join(ROOT, OUT_DIR))
+  try {
+    await buildApp(apiUrl)
+    const appUrl = await site.listen({ host: '127.0.0.1', port: 0 })
+    project.provide('apiUrl', apiUrl)
+    project.provide('appUrl', appUrl)
+    project.provide('chromiumPath', chromiumPath)
+  } catch (error) {
+    await Promise.all([api.close(), site.close()])
+    throw error
+  }
+  return async () => {
+    await Promise.all([api.close(), site.close()])
+  }
+}
