@@ -2,12 +2,14 @@ import { afterEach, beforeEach } from 'vitest'
 import { resetNativeBridge } from '@/native'
 import { resetUiOperations } from '@/kit/ui'
 
+const hasDom = typeof document !== 'undefined'
+
 beforeEach(() => {
-  localStorage.clear()
+  if (typeof localStorage !== 'undefined') localStorage.clear()
   resetNativeBridge()
   resetUiOperations()
 })
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  if (hasDom) document.body.innerHTML = ''
 })
