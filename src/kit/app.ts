@@ -1,12 +1,40 @@
-// CONTRACT STUB — replaced by the page stack implementation.
+import { createApp } from 'vue'
 import type { App, Component } from 'vue'
+import { native } from '@/native'
+import { registerPages } from './pageTable'
 import type { PageEntry } from './pageTable'
+import { watchRpxVariable } from './rpx'
+import { hidePage, showPage, topPage } from './stack'
+import { startNavigation, stopNavigation } from './stackOps'
+
+type AppHookName = 'launch' | 'show' | 'hide'
+type AppHook = () => unknown
+
+const appHooks: Record<AppHookName, AppHook[]> = { launch: [], show: [], hide: [] }
+
+function fireAppHooks(name: AppHookName): void {
+  const report = (err: unknown) => console.error(`app ${name} hook failed`, err)
+  for (const hook of [...appHooks[name]]) {
+    try {
+      const result = hook()
+      if (result instanceof Promise) result.catch(report)
+    } catch (err) {
+      report(err)
+    }
+  }
+}
 
 /** App hooks, called in the root component's setup. */
-export function onLaunch(_hook: () => void | Promise<void>): void {}
+export function onLaunch(hook: () => void | Promise<void>): void {
+  appHooks.launch.push(hook)
+}
 /** Each return to the foreground, and once right after launch. */
-export function onAppShow(_hook: () => void): void {}
-export function onAppHide(_hook: () => void): void {}
+export function onAppShow(hook: () => void): void {
+  appHooks.show.push(hook)
+}
+export function onAppHide(hook: () => void): void {
+  appHooks.hide.push(hook)
+}
 
 export interface StartOptions {
   root: Component
@@ -16,6 +44,44 @@ export interface StartOptions {
   mount?: string | Element
 }
 
-export function startApp(_options: StartOptions): App {
-  throw new Error('not built')
+let running: App | null = null
+
+/**
+ * Creates and mounts the app, fires the launch hooks (not awaited) and the
+ * show hooks, then opens the page of the browser address (or the entry page).
+ */
+export function startApp(options: StartOptions): App {
+  running?.unmount()
+  const app = createApp(options.root)
+  registerPages(options.pages)
+  options.setup?.(app)
+  const stopRpx = watchRpxVariable()
+  app.onUnmount(() => {
+    stopRpx()
+    stopNavigation()
+    appHooks.launch = []
+    appHooks.show = []
+    appHooks.hide = []
+    if (running === app) running = null
+  })
+  app.mount(options.mount ?? '#app')
+  running = app
+
+  fireAppHooks('launch')
+  fireAppHooks('show')
+  startNavigation().catch((err: unknown) => console.error('the first page did not open', err))
+
+  // the bridge keeps its handlers, so a handler of an app that has gone does nothing
+  const bridge = native().app
+  bridge.onResume(() => {
+    if (running !== app) return
+    fireAppHooks('show')
+    showPage(topPage())
+  })
+  bridge.onPause(() => {
+    if (running !== app) return
+    fireAppHooks('hide')
+    hidePage(topPage())
+  })
+  return app
 }

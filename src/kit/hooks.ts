@@ -1,25 +1,85 @@
-// CONTRACT STUB — replaced by the page stack implementation.
+// Page hooks, registered in the setup of a page component or of any
+// component inside a page. The page's load hook fires before its first
+// render; a component inside the page that registers a load hook during
+// that first render is called at once with the same query.
+import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import type { PageEntry } from './pageTable'
+import { PAGE_KEY, beginRefresh, callPageHook, endRefresh, pageStack, setPullEnabled, topPage } from './stack'
+import type { BackPressFrom, PageHookName, PageHooks, PageInstance } from './stack'
 
-export type BackPressFrom = 'backbutton' | 'navigateBack'
+export type { BackPressFrom } from './stack'
+
+function hostPage(): PageInstance | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+function register<K extends PageHookName>(name: K, hook: PageHooks[K]): void {
+  const page = hostPage()
+  if (!page) {
+    if (import.meta.env.DEV) console.warn(`page hook "${name}" ignored: register it in the setup of a component inside a page`)
+    return
+  }
+  // one wrapper per registration, so the same function can be registered twice and removed once
+  const entry = ((...args: never[]) => (hook as (...a: never[]) => unknown)(...args)) as PageHooks[K]
+  const hooks = page.hooks[name] as Set<PageHooks[K]>
+  hooks.add(entry)
+  onUnmounted(() => hooks.delete(entry))
+  if (name === 'load' && page.phase === 'mounting') callPageHook(page, name, entry, [{ ...page.record.query }])
+}
 
 /** Page hooks: call in a page component's setup (or a component inside a page). */
-export function onLoad(_hook: (query: Record<string, string>) => void): void {}
-export function onShow(_hook: () => void): void {}
-export function onHide(_hook: () => void): void {}
-export function onUnload(_hook: () => void): void {}
+export function onLoad(hook: (query: Record<string, string>) => void): void {
+  register('load', hook)
+}
+export function onShow(hook: () => void): void {
+  register('show', hook)
+}
+export function onHide(hook: () => void): void {
+  register('hide', hook)
+}
+export function onUnload(hook: () => void): void {
+  register('unload', hook)
+}
 /** Returning true cancels the back. */
-export function onBackPress(_hook: (event: { from: BackPressFrom }) => boolean | void): void {}
-export function onPageScroll(_hook: (event: { scrollTop: number }) => void): void {}
-export function onReachBottom(_hook: () => void): void {}
-export function onPullDownRefresh(_hook: () => void): void {}
+export function onBackPress(hook: (event: { from: BackPressFrom }) => boolean | void): void {
+  register('backPress', hook)
+}
+export function onPageScroll(hook: (event: { scrollTop: number }) => void): void {
+  register('pageScroll', hook)
+}
+/** Fires when the page's scroll comes within 50 px of its end, once per arrival. */
+export function onReachBottom(hook: () => void): void {
+  register('reachBottom', hook)
+}
+export function onPullDownRefresh(hook: () => void): void {
+  register('pullDownRefresh', hook)
+}
+
 /** The table row of the page this component lives in. */
 export function currentPageEntry(): PageEntry | undefined {
-  return undefined
+  return hostPage()?.record.entry
 }
-export function startPullDownRefresh(): void {}
-export function stopPullDownRefresh(): void {}
+
+/** Starts the top page's pull-down refresh as if pulled (its hook runs). */
+export function startPullDownRefresh(): void {
+  beginRefresh(topPage())
+}
+
+/** Ends the pull-down refresh; a page that was covered while refreshing ends too. */
+export function stopPullDownRefresh(): void {
+  for (const page of pageStack) endRefresh(page)
+}
+
 /** Run-time switch of the current page's pull-down refresh. */
-export function setPullDownRefreshEnabled(_enabled: boolean): void {}
+export function setPullDownRefreshEnabled(enabled: boolean): void {
+  setPullEnabled(hostPage() ?? topPage(), enabled)
+}
+
 /** Scrolls the top page without animation. */
-export function pageScrollTo(_options: { scrollTop: number }): void {}
+export function pageScrollTo(options: { scrollTop: number }): void {
+  const page = topPage()
+  if (!page) return
+  const top = Math.max(0, Number(options.scrollTop) || 0)
+  page.scrollTop = top
+  if (page.scrollEl) page.scrollEl.scrollTop = top
+}

@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { App } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { createFakeBridge } from '@/native/fake'
+import { onAppHide, onAppShow, onLaunch, startApp } from './app'
+import { navigateBack, navigateTo } from './navigation'
+import { measureRect } from './rect'
+import { pageScrollTo } from './hooks'
+import { MAX_COLUMN_WIDTH } from './rpx'
+import PageHost from './PageHost.vue'
+import { createLog, logRows, startTestApp } from './pageTestKit'
+import type { TestApp } from './pageTestKit'
+
+let app: App | null = null
+let running: TestApp | null = null
+afterEach(() => {
+  app?.unmount()
+  app = null
+  running?.stop()
+  running = null
+})
+
+describe('startApp', () => {
+  it('sets up, mounts, fires launch and show without waiting, then opens the first page', async () => {
+    const fake = createFakeBridge()
+    const log = createLog()
+    const order = log.events
+    const root = defineComponent({
+      setup() {
+        order.push('root setup')
+        onLaunch(async () => {
+          order.push('launch')
+          await new Promise(() => {})
+        })
+        onAppShow(() => order.push('app show'))
+        onAppHide(() => order.push('app hide'))
+        return () => h(PageHost)
+      },
+    })
+    window.history.replaceState(null, '', '#/pages/b?x=1')
+    const el = document.body.appendChild(document.createElement('div'))
+    app = startApp({ root, pages: logRows(log, ['a', 'b']), mount: el, setup: () => order.push('setup') })
+    await flushPromises()
+    expect(order).toEqual(['setup', 'root setup', 'launch', 'app show', 'b:load', 'b:show'])
+    expect(document.documentElement.style.getPropertyValue('--rpx')).not.toBe('')
+
+    order.length = 0
+    fake.emit.pause()
+    fake.emit.resume()
+    expect(order).toEqual(['app hide', 'b:hide', 'app show', 'b:show'])
+  })
+
+  it('draws the stack in a column no wider than a phone', async () => {
+    running = await startTestApp(logRows(createLog(), ['a']))
+    const column = running.el.querySelector<HTMLElement>('.page-host__column')!
+    expect(column.style.maxWidth).toBe(`${MAX_COLUMN_WIDTH}px`)
+  })
+})
+
+describe('window settings of a row', () => {
+  it('applies background, scrolling and bounce to the page', async () => {
+    running = await startTestApp(
+      logRows(createLog(), ['a', 'b', 'c'], {
+        a: { pageBackground: '#152519', scrolling: false, bounce: 'none' },
+        b: { bounce: 'vertical' },
+      }),
+    )
+    await navigateTo('/pages/b')
+    await navigateTo('/pages/c')
+    const a = running.scroller('pages/a')
+    expect(running.frame('pages/a').style.background).toBe('#152519')
+    expect(a.style.overflowY).toBe('hidden')
+    expect(a.style.overscrollBehaviorY).toBe('none')
+    expect(running.scroller('pages/b').style.overflowY).toBe('auto')
+    expect(running.scroller('pages/b').style.overscrollBehaviorY).toBe('contain')
+  })
+
+  it('draws the plain bar only for a default-bar row, with its back arrow', async () => {
+    running = await startTestApp(
+      logRows(createLog(), ['a', 'web'], { web: { barStyle: 'default', title: '网页', barBackground: '#ffffff', barTextColor: '#000000' } }),
+    )
+    expect(running.frame('pages/a').querySelector('.default-bar')).toBeNull()
+    await navigateTo('/pages/web')
+    const bar = running.frame('pages/web').querySelector<HTMLElement>('.default-bar')!
+    expect(bar.querySelector('.default-bar__title')?.textContent).toBe('网页')
+    expect(bar.style.color).toBe('#000000')
+    bar.querySelector<HTMLButtonElement>('.default-bar__back')!.click()
+    await running.settle()
+    expect(running.el.querySelector('[data-route="pages/web"]')).toBeNull()
+  })
+})
+
+describe('scrolling and measuring the top page', () => {
+  it('scrolls the top page and measures inside it', async () => {
+    running = await startTestApp(logRows(createLog(), ['a', 'b']))
+    await navigateTo('/pages/b')
+    pageScrollTo({ scrollTop: 320 })
+    expect(running.scroller('pages/b').scrollTop).toBe(320)
+    expect(running.scroller('pages/a').scrollTop).toBe(0)
+
+    expect(await measureRect('.page-b .count')).toMatchObject({ width: expect.any(Number), top: expect.any(Number) })
+    expect(await measureRect('.page-a .count')).toBeNull()
+    expect(await measureRect('.nothing')).toBeNull()
+    expect(await measureRect('[[bad')).toBeNull()
+
+    // the page below gets its own offset back
+    await navigateBack()
+    await running.settle()
+    expect(running.scroller('pages/a').scrollTop).toBe(0)
+  })
+})

@@ -1,0 +1,200 @@
+// Page stack operations. A page's chunk loads first and the stack changes
+// only once it is there, so a failed load changes nothing; changes apply in
+// the order they were asked for, each after the page before it has mounted.
+import { nextTick } from 'vue'
+import type { Component } from 'vue'
+import { entryPage, findPage } from './pageTable'
+import type { PageEntry } from './pageTable'
+import { parsePageUrl } from './pageUrl'
+import { backPressCancelled, clearPageStack, createPage, hidePage, pageStack, showPage, topPage, unloadPage } from './stack'
+import type { BackPressFrom, PageInstance, PageRecord } from './stack'
+import { currentAddress, historyGo, historyPush, historyReplace, startHistory, stopHistory } from './history'
+
+interface Target {
+  entry: PageEntry
+  query: Record<string, string>
+}
+
+const components = new WeakMap<PageEntry, Component>()
+const loading = new WeakMap<PageEntry, Promise<Component>>()
+
+function loadComponent(entry: PageEntry): Promise<Component> {
+  const ready = components.get(entry)
+  if (ready) return Promise.resolve(ready)
+  let pending = loading.get(entry)
+  if (!pending) {
+    pending = entry
+      .load()
+      .then((mod) => {
+        components.set(entry, mod.default)
+        return mod.default
+      })
+      .finally(() => loading.delete(entry))
+    loading.set(entry, pending)
+  }
+  return pending
+}
+
+let chain: Promise<unknown> = Promise.resolve()
+
+function enqueue<T>(prepare: Promise<T>, apply: (value: T) => Promise<unknown> | unknown): Promise<void> {
+  // the failure is reported through the step below
+  prepare.catch(() => {})
+  const step = chain.then(() => prepare).then(apply).then(() => {})
+  chain = step.catch(() => {})
+  return step
+}
+
+function resolveTarget(url: string, op: string): Target {
+  const { route, query } = parsePageUrl(url)
+  const entry = findPage(route)
+  if (!entry) throw new Error(`${op}: "${route}" is not a page of the page table`)
+  return { entry, query }
+}
+
+/** The page of an address, or the entry page when it names none. */
+function targetFromAddress(address: string): Target {
+  const { route, query } = parsePageUrl(address)
+  const entry = findPage(route)
+  return entry ? { entry, query } : { entry: entryPage(), query: {} }
+}
+
+function addPage(target: Target, component: Component, history: 'push' | 'replace'): Promise<void> {
+  const page = createPage(target.entry, component, target.query)
+  page.historyPos = history === 'push' ? historyPush(page.record.fullPath) : historyReplace(page.record.fullPath)
+  pageStack.push(page)
+  return page.settled
+}
+
+function applyOpen(target: Target, component: Component, history: 'push' | 'replace'): Promise<void> {
+  hidePage(topPage())
+  return addPage(target, component, history)
+}
+
+function applyRedirect(target: Target, component: Component): Promise<void> {
+  const old = topPage()
+  if (old) {
+    unloadPage(old)
+    pageStack.pop()
+  }
+  return addPage(target, component, 'replace')
+}
+
+function applyRelaunch(target: Target, component: Component): Promise<void> {
+  for (let i = pageStack.length - 1; i >= 0; i--) unloadPage(pageStack[i])
+  pageStack.splice(0)
+  return addPage(target, component, 'replace')
+}
+
+function popAbove(target: PageInstance): void {
+  for (let top = topPage(); top && top !== target; top = topPage()) {
+    unloadPage(top)
+    pageStack.pop()
+  }
+}
+
+/** The new top shows once it is displayed again (its scroll offset restored). */
+async function revealTop(): Promise<void> {
+  await nextTick()
+  showPage(topPage())
+}
+
+async function applyBack(delta: number, from: BackPressFrom): Promise<void> {
+  const count = pageStack.length
+  const top = topPage()
+  if (!top || count <= 1) return
+  const steps = Math.min(Math.max(Math.floor(delta) || 1, 1), count - 1)
+  if (backPressCancelled(top, from)) return
+  const target = pageStack[count - 1 - steps]
+  popAbove(target)
+  historyGo(target.historyPos - top.historyPos)
+  await revealTop()
+}
+
+function relaunchAtAddress(address: string): Promise<void> {
+  const target = targetFromAddress(address)
+  return enqueue(loadComponent(target.entry), (component) => applyRelaunch(target, component))
+}
+
+/** The user moved through the browser history (back, forward, or a typed address). */
+function onBrowserEntry(pos: number, typed: boolean): void {
+  const top = topPage()
+  if (typed || !top) {
+    void relaunchAtAddress(currentAddress())
+    return
+  }
+  if (pos > top.historyPos) {
+    // forward again: the entry's page opens on top
+    const target = targetFromAddress(currentAddress())
+    void enqueue(loadComponent(target.entry), (component) => applyOpen(target, component, 'replace'))
+    return
+  }
+  if (backPressCancelled(top, 'backbutton')) {
+    historyGo(top.historyPos - pos)
+    return
+  }
+  let index = pageStack.length - 1
+  while (index >= 0 && pageStack[index].historyPos > pos) index--
+  if (index < 0) {
+    // back past the first page (after a relaunch): start again at that entry
+    void relaunchAtAddress(currentAddress())
+    return
+  }
+  const target = pageStack[index]
+  popAbove(target)
+  if (target.historyPos !== pos) {
+    target.historyPos = pos
+    historyReplace(target.record.fullPath)
+  }
+  void revealTop()
+}
+
+function request(op: string, url: string, apply: (target: Target, component: Component) => Promise<void>): Promise<void> {
+  try {
+    const target = resolveTarget(url, op)
+    return enqueue(loadComponent(target.entry), (component) => apply(target, component))
+  } catch (err) {
+    return Promise.reject(err)
+  }
+}
+
+/** Opens a page on top. Rejects (and changes nothing) for a path not in the table. */
+export function navigateTo(url: string): Promise<void> {
+  return request('navigateTo', url, (target, component) => applyOpen(target, component, 'push'))
+}
+
+/** Replaces the top page. */
+export function redirectTo(url: string): Promise<void> {
+  return request('redirectTo', url, applyRedirect)
+}
+
+/** Closes every page and opens one. */
+export function reLaunch(url: string): Promise<void> {
+  return request('reLaunch', url, applyRelaunch)
+}
+
+/** Goes back `delta` pages (default 1), never below the first. */
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(Promise.resolve(), () => applyBack(delta, 'navigateBack'))
+}
+
+/** The stack, bottom first; the last one is on top. */
+export function getCurrentPages(): PageRecord[] {
+  return pageStack.map((page) => page.record)
+}
+
+/**
+ * Starts mirroring the browser address and opens the first page: the page
+ * of the address when it names one, else the entry page.
+ */
+export function startNavigation(): Promise<void> {
+  startHistory(onBrowserEntry)
+  return relaunchAtAddress(currentAddress())
+}
+
+/** The app went away: no more history mirroring, no pages. */
+export function stopNavigation(): void {
+  stopHistory()
+  clearPageStack()
+  chain = Promise.resolve()
+}
