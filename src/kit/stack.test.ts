@@ -209,6 +209,25 @@ describe('app returns to the foreground', () => {
     fake.emit.resume()
     expect(log.events).toEqual(['b:hide', 'b:show'])
   })
+})
+
+describe('failing pages', () => {
+  it('goes on after a page that fails to render, and reports it', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const Broken = defineComponent({
+      setup() {
+        throw new Error('setup broke')
+      },
+    })
+    const log = createLog()
+    running = await startTestApp([...logRows(log, ['a', 'b']), pageEntry({ path: 'pages/broken', load: () => Promise.resolve({ default: Broken }) })])
+    await navigateTo('/pages/broken').catch(() => {})
+    await navigateTo('/pages/b')
+    expect(routes()).toEqual(['pages/a', 'pages/broken', 'pages/b'])
+    expect(log.events).toContain('b:show')
+    expect(error).toHaveBeenCalledWith('[page pages/broken]', expect.objectContaining({ message: 'setup broke' }))
+  })
 
   it('logs a failing hook and goes on', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})

@@ -36,11 +36,17 @@ function loadComponent(entry: PageEntry): Promise<Component> {
 }
 
 let chain: Promise<unknown> = Promise.resolve()
+/** bumped when the app goes away, so steps still waiting for a chunk do nothing */
+let generation = 0
 
 function enqueue<T>(prepare: Promise<T>, apply: (value: T) => Promise<unknown> | unknown): Promise<void> {
   // the failure is reported through the step below
   prepare.catch(() => {})
-  const step = chain.then(() => prepare).then(apply).then(() => {})
+  const asked = generation
+  const step = chain
+    .then(() => prepare)
+    .then((value) => (asked === generation ? apply(value) : undefined))
+    .then(() => {})
   chain = step.catch(() => {})
   return step
 }
@@ -196,5 +202,6 @@ export function startNavigation(): Promise<void> {
 export function stopNavigation(): void {
   stopHistory()
   clearPageStack()
+  generation += 1
   chain = Promise.resolve()
 }
