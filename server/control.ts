@@ -1,6 +1,7 @@
 // Test-control routes: tests script failures and delays, read what the app
 // sent, and put the data back to the seed between tests.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { registerLoginControl } from './controlLogin'
 import { resetState } from './state'
 import type { DelayRule, FailRule, State } from './state'
 
@@ -95,4 +96,5 @@ export function registerControl(app: FastifyInstance, state: State): void {
   )
   app.get(`${CONTROL_PREFIX}/requests`, async () => state.requests)
   app.get(`${CONTROL_PREFIX}/mismatches`, async () => state.mismatches)
+  registerLoginControl(app, state, CONTROL_PREFIX)
 }

@@ -1,9 +1,25 @@
 // Data the double starts with and returns to on every reset. Later endpoint
 // families add their tables here.
+
+/** An account as `/getInfo` gives it. */
+export interface SeedUser {
+  id: number
+  phone: string
+  userName: string
+  nickName: string
+  avatar: string
+}
+
 export interface SeedData {
   /** public configuration values by key ("sys." keys) */
   configs: Record<string, string>
+  users: SeedUser[]
+  /** the last SMS code sent to each phone number, until a login uses it */
+  smsCodes: Record<string, string>
 }
+
+/** The account that every carrier one-tap login signs in. */
+export const ONE_TAP_USER_ID = 1
 
 export const seed: SeedData = {
   configs: {
@@ -11,4 +27,9 @@ export const seed: SeedData = {
     'sys.HappyBag.open': '1',
     'sys.app.game.tip': '无',
   },
+  users: [
+    { id: ONE_TAP_USER_ID, phone: '13800000001', userName: '13800000001', nickName: '用户0001', avatar: '' },
+    { id: 2, phone: '13900000002', userName: '13900000002', nickName: '老玩家', avatar: '/avatar/2.png' },
+  ],
+  smsCodes: {},
 }

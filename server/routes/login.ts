@@ -1,0 +1,125 @@
+// Login by SMS code or carrier one-tap, the profile and logout.
+import { randomInt } from 'node:crypto'
+import { Answer, requireLogin } from '../endpoint'
+import type { CallContext, Endpoint } from '../endpoint'
+import { LOGIN_EXPIRED_MSG } from '../endpoint'
+import { fail, ok, okWith } from '../envelope'
+import { ONE_TAP_USER_ID } from '../seed'
+import type { SeedUser } from '../seed'
+import { createSession, endSession } from '../state'
+import type { State } from '../state'
+
+export const WRONG_CODE_MSG = '验证码错误'
+export const BAD_PHONE_MSG = '请输入正确的手机号'
+export const ONE_TAP_FAILED_MSG = '一键登录失败'
+/** Session lifetime in minutes; the app does not read it. */
+export const SESSION_EXPIRE = 720
+
+const PHONE = /^1[3-9]\d{9}$/
+
+/** The app only ever asks for login codes ("0"); any other type is a fault of the app. */
+function requireLoginCodeType(ctx: CallContext, path: string): void {
+  if (ctx.body.type === '0') return
+  const msg = 'body field type must be "0"'
+  ctx.state.mismatches.push({ method: 'POST', path, msg })
+  throw new Answer(fail(msg, 400))
+}
+
+function requirePhone(phone: string): void {
+  if (!PHONE.test(phone)) throw new Answer(fail(BAD_PHONE_MSG))
+}
+
+export function findOrCreateUser(state: State, phone: string): SeedUser {
+  const users = state.data.users
+  const known = users.find((u) => u.phone === phone)
+  if (known) return known
+  const user: SeedUser = {
+    id: users.reduce((max, u) => Math.max(max, u.id), 0) + 1,
+    phone,
+    userName: phone,
+    nickName: `用户${phone.slice(-4)}`,
+    avatar: '',
+  }
+  users.push(user)
+  return user
+}
+
+/** Signs the phone's account in (creating it when new) and gives the session token. */
+export function loginPhone(state: State, phone: string): string {
+  return createSession(state, findOrCreateUser(state, phone).id)
+}
+
+function sessionAnswer(token: string) {
+  return okWith({ token, expire: SESSION_EXPIRE })
+}
+
+function isFilledText(value: unknown): boolean {
+  return typeof value === 'string' && value !== ''
+}
+
+export const loginEndpoints: Endpoint[] = [
+  {
+    method: 'POST',
+    path: '/getVerifyCode',
+    body: { phone: 'string', type: 'string' },
+    bodyExact: true,
+    handle: (ctx) => {
+      requireLoginCodeType(ctx, '/getVerifyCode')
+      const phone: string = ctx.body.phone
+      requirePhone(phone)
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+      ctx.state.data.smsCodes[phone] = code
+      // stands in for the SMS gateway
+      console.log(`SMS code for ${phone}: ${code}`)
+      return ok()
+    },
+  },
+  {
+    method: 'POST',
+    path: '/login',
+    body: { phone: 'string', code: 'string', type: 'string' },
+    bodyExact: true,
+    handle: (ctx) => {
+      requireLoginCodeType(ctx, '/login')
+      const { phone, code } = ctx.body as { phone: string; code: string }
+      const codes = ctx.state.data.smsCodes
+      if (!Object.hasOwn(codes, phone) || codes[phone] !== code) return fail(WRONG_CODE_MSG)
+      // a code signs in once
+      delete codes[phone]
+      return sessionAnswer(loginPhone(ctx.state, phone))
+    },
+  },
+  {
+    method: 'POST',
+    path: '/verifyLogin',
+    body: { authResult: 'object?', openid: 'string?', access_token: 'string?' },
+    bodyExact: true,
+    handle: ({ state, body }) => {
+      const carrierSaid = body.authResult !== undefined || (isFilledText(body.openid) && isFilledText(body.access_token))
+      if (!carrierSaid) return fail(ONE_TAP_FAILED_MSG)
+      return sessionAnswer(createSession(state, ONE_TAP_USER_ID))
+    },
+  },
+  {
+    method: 'GET',
+    path: '/getInfo',
+    login: true,
+    handle: (ctx) => {
+      const userId = requireLogin(ctx)
+      const user = ctx.state.data.users.find((u) => u.id === userId)
+      if (!user) return fail(LOGIN_EXPIRED_MSG, 401)
+      const { id, phone, userName, nickName, avatar } = user
+      return okWith({ user: { id, phone, userName, nickName, avatar }, profileEdit: '1' })
+    },
+  },
+  {
+    method: 'POST',
+    path: '/logout',
+    bodyExact: true,
+    handle: ({ state, headers }) => {
+      const token = headers.token
+      if (typeof token === 'string' && token !== '') endSession(state, token)
+      return ok()
+    },
+  },
+]
