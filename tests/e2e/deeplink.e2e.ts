@@ -12,9 +12,11 @@ describe('deep links', () => {
     expect(new Set(paths).size).toBe(50)
   })
 
-  it.each(paths)('opens %s with something on screen and no error', async (path) => {
+  it.each(paths)('opens %s with its page drawn and no error', async (path) => {
     const app = await openApp(`#/${path}`)
-    await app.page.waitForFunction(() => document.body.innerText.trim().length > 0, null, { timeout: 15000 })
+    // The page's own content is mounted and shown (a web view without an address has no text).
+    await app.page.locator(`[data-page-frame][data-route="${path}"] .page-frame__scroll > *`).first().waitFor({ state: 'attached', timeout: 15000 })
+    await app.page.locator(`[data-page-frame][data-route="${path}"]`).waitFor({ state: 'visible' })
     await app.page.waitForLoadState('networkidle')
     expect(app.consoleErrors).toEqual([])
     expect(await control.mismatches()).toEqual([])
