@@ -64,6 +64,17 @@ function delayRule(body: unknown): DelayRule {
   }
 }
 
+/** Configuration values by key; every value is a text, as the server stores them. */
+function configValues(body: unknown): Record<string, string> {
+  const values: Record<string, string> = {}
+  for (const [key, value] of Object.entries(input(body))) {
+    if (key === '' || key === '__proto__') throw new BadControl(`"${key}" is no configuration key`)
+    if (typeof value !== 'string') throw new BadControl(`the value of ${key} must be a text`)
+    values[key] = value
+  }
+  return values
+}
+
 function guarded(handler: (req: FastifyRequest) => unknown) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
     try {
@@ -91,6 +102,13 @@ export function registerControl(app: FastifyInstance, state: State): void {
     `${CONTROL_PREFIX}/delay`,
     guarded((req) => {
       state.delays.push(delayRule(req.body))
+      return { ok: true }
+    }),
+  )
+  app.post(
+    `${CONTROL_PREFIX}/config`,
+    guarded((req) => {
+      Object.assign(state.data.configs, configValues(req.body))
       return { ok: true }
     }),
   )

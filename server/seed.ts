@@ -16,6 +16,19 @@ export interface SeedData {
   users: SeedUser[]
   /** the last SMS code sent to each phone number, until a login uses it */
   smsCodes: Record<string, string>
+  /** fee and rate settings in percent; the app reads the first row */
+  platformConfigs: PlatformConfigRow[]
+}
+
+export interface PlatformConfigRow {
+  id: number
+  baseRate: number
+  discountRate: number
+  discountRate1: number
+  discountRate2: number
+  discountAdd95: number
+  discountAdd110: number
+  withdrawalRate: number
 }
 
 /** The account that every carrier one-tap login signs in. */
@@ -32,4 +45,7 @@ export const seed: SeedData = {
     { id: 2, phone: '13900000002', userName: '13900000002', nickName: '老玩家', avatar: '/avatar/2.png' },
   ],
   smsCodes: {},
+  platformConfigs: [
+    { id: 1, baseRate: 5, discountRate: 2, discountRate1: 2, discountRate2: 5, discountAdd95: 2, discountAdd110: 5, withdrawalRate: 1 },
+  ],
 }

@@ -37,8 +37,17 @@ export interface DelayRule {
   times: number
 }
 
+/** A device's push client id bound to an account. */
+export interface PushBinding {
+  userId: number
+  clientId: string
+  platform: string
+}
+
 export interface State {
   data: SeedData
+  /** one entry per client id; a new bind of the same id replaces the old one */
+  pushBindings: PushBinding[]
   /** token -> user id */
   sessions: Map<string, number>
   requests: RecordedRequest[]
@@ -50,6 +59,7 @@ export interface State {
 export function createState(): State {
   return {
     data: structuredClone(seed),
+    pushBindings: [],
     sessions: new Map(),
     requests: [],
     mismatches: [],

@@ -1,4 +1,4 @@
-import { ok } from '../envelope'
+import { ok, okWith } from '../envelope'
 import type { Endpoint } from '../endpoint'
 
 export const configEndpoints: Endpoint[] = [
@@ -14,6 +14,14 @@ export const configEndpoints: Endpoint[] = [
           .filter((key) => Object.hasOwn(configs, key))
           .map((key) => ({ configKey: key, configValue: configs[key] })),
       )
+    },
+  },
+  {
+    method: 'GET',
+    path: '/system/platformConfig/list',
+    handle: ({ state }) => {
+      const rows = state.data.platformConfigs
+      return okWith({ rows, total: rows.length })
     },
   },
 ]
