@@ -43,6 +43,14 @@ async function openWebView(url?: string) {
 }
 
 describe('WebViewPage address', () => {
+  it('keeps a page of the app\'s own origin away from the app\'s storage', async () => {
+    const own = await openWebView(`${window.location.origin}/site/agreement/user.html`)
+    expect(own.iframe.getAttribute('sandbox')).not.toContain('allow-same-origin')
+    running?.stop()
+    const outside = await openWebView('https://example.com/help.html')
+    expect(outside.iframe.getAttribute('sandbox')).toContain('allow-same-origin')
+  })
+
   it.each([
     ['without a query gets "?"', 'https://example.com/help.html', `https://example.com/help.html?_t=${NOW.getTime()}`],
     ['with a query gets "&"', 'https://example.com/a?id=3', `https://example.com/a?id=3&_t=${NOW.getTime()}`],
