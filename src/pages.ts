@@ -16,7 +16,7 @@ export const pages: PageEntry[] = [
   pageEntry({ path: 'pages/payment/index', pageBackground: '#152519', scrolling: false, bounce: 'none', load: placeholder }),
   pageEntry({ path: 'pages/exchange/index', load: placeholder }),
   pageEntry({ path: 'pages/cph/index', load: placeholder }),
-  pageEntry({ path: 'pages/login/index', load: placeholder }),
+  pageEntry({ path: 'pages/login/index', load: () => import('./pages/login/index.vue') }),
   pageEntry({ path: 'pages/mine/index', load: placeholder }),
   pageEntry({ path: 'pages/mine/orders/index', pullDownRefresh: withCaptions, bounce: 'none', load: placeholder }),
   pageEntry({ path: 'pages/mine/orderCenter/index', pullDownRefresh: withCaptions, scrolling: false, bounce: 'none', load: placeholder }),
