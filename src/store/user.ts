@@ -170,15 +170,27 @@ export const useUserStore = defineStore('user', {
       // A success without a token would leave a "logged in" store that every storage test denies.
       if (!token) throw res
       this.setLoginStatus(token)
+      await this.followUpLogin()
+      return res
+    },
+
+    /**
+     * What follows a fresh login: the profile starts loading, the push client
+     * is bound at once and a push target that waited for the login opens.
+     */
+    async followUpLogin(): Promise<void> {
       this.getInfo().catch(() => {})
-      await bindPush(true)
+      try {
+        await bindPush(true)
+      } catch {
+        // binding is retried on the next return to the foreground
+      }
       try {
         const nav = readPendingNav()
         if (nav) await navigateByPushNav(nav)
       } catch {
         // an unreadable pending target is dropped
       }
-      return res
     },
 
     setLoginStatus(token: string): void {

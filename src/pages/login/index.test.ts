@@ -13,7 +13,7 @@ import { getNetworkType, onNetworkStatusChange } from '@/kit/network'
 import type { NetworkStatus } from '@/kit/network'
 import { pageEntry } from '@/kit/pageTable'
 import { PAGE_KEY, createPage, pageDidMount, pageWillMount, unloadPage } from '@/kit/stack'
-import { getStorage } from '@/kit/storage'
+import { getStorage, setStorage } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { createFakeBridge } from '@/native/fake'
 import type { FakeBridge } from '@/native/fake'
@@ -255,6 +255,19 @@ describe('code login', () => {
     expect(redirectTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(redirectTo).toHaveBeenCalledWith(HOME)
+  })
+
+  it('opens a push target that waited for the login on top of home, after the move', async () => {
+    setStorage('pushPendingNav', JSON.stringify({ url: '/pages/mine/index', query: { tab: 1 } }))
+    const { wrapper } = await openLogin()
+    await fill(wrapper, PHONE, CODE, true)
+    await tap(wrapper, '.login__submit')
+    expect(navigateTo).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(vi.mocked(redirectTo).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(navigateTo).mock.invocationCallOrder[0])
+    expect(navigateTo).toHaveBeenCalledWith('/pages/mine/index?tab=1')
+    expect(getStorage('pushPendingNav')).toBeUndefined()
   })
 
   it('sends once while a login runs and not again once it succeeded', async () => {
