@@ -1,2 +1,2 @@
 export type { PageRecord } from './stack'
-export { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages } from './stackOps'
+export { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, navigationSettled } from './stackOps'

@@ -184,6 +184,11 @@ export function navigateBack(delta = 1): Promise<void> {
   return enqueue(Promise.resolve(), () => applyBack(delta, 'navigateBack'))
 }
 
+/** Resolves once every navigation asked for so far has been applied (or failed). */
+export function navigationSettled(): Promise<void> {
+  return chain.then(() => {})
+}
+
 /** The stack, bottom first; the last one is on top. */
 export function getCurrentPages(): PageRecord[] {
   return pageStack.map((page) => page.record)

@@ -5,7 +5,7 @@ import { appConfig } from '@/common/appConfig'
 import { getStorage, getStorageText, setStorage } from '@/kit/storage'
 import { setUiOperations } from '@/kit/ui'
 import type { ModalOptions, ModalResult, ToastOptions } from '@/kit/ui'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/navigation'
+import { getCurrentPages, navigateTo, navigationSettled, reLaunch } from '@/kit/navigation'
 import { createFakeBridge } from '@/native/fake'
 import { installModalPlugin } from '@/plugins/modal-dom'
 import {
@@ -21,6 +21,7 @@ vi.mock('@/kit/navigation', () => ({
   getCurrentPages: vi.fn(() => []),
   navigateTo: vi.fn(() => Promise.resolve()),
   reLaunch: vi.fn(() => Promise.resolve()),
+  navigationSettled: vi.fn(() => Promise.resolve()),
 }))
 
 // Installed twice on purpose: the second call must add nothing.
@@ -249,7 +250,21 @@ describe('answer step', () => {
       answer({ code: 401 })
       await expect(ApiClient.get('/x')).rejects.toBe('无效的会话，或者会话已过期，请重新登录。')
       expect(getStorage('token')).toBeUndefined()
-      expect(reLaunch).toHaveBeenCalledWith('/pages/login/index')
+      await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith('/pages/login/index'))
+    })
+
+    it('at start-up judges by the first page once it is open, not by the empty stack', async () => {
+      let opened!: () => void
+      vi.mocked(navigationSettled).mockReturnValueOnce(new Promise<void>((done) => (opened = done)))
+      vi.mocked(getCurrentPages).mockReturnValue([])
+      setStorage('token', 'tk')
+      answer({ code: 401 })
+      await expect(ApiClient.get('/getInfo')).rejects.toBe('无效的会话，或者会话已过期，请重新登录。')
+      expect(getStorage('token')).toBeUndefined()
+      pageOnTop('pages/index/index')
+      opened()
+      await new Promise((done) => setTimeout(done, 0))
+      expect(reLaunch).not.toHaveBeenCalled()
     })
 
     it('still rejects when the page stack cannot be read or relaunch fails', async () => {
@@ -259,7 +274,7 @@ describe('answer step', () => {
       vi.mocked(reLaunch).mockRejectedValueOnce(new Error('busy'))
       answer({ code: 401 })
       await expect(ApiClient.get('/x')).rejects.toBe('无效的会话，或者会话已过期，请重新登录。')
-      expect(reLaunch).toHaveBeenCalledTimes(1)
+      await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledTimes(1))
     })
   })
 

@@ -8,7 +8,7 @@ import { appConfig } from '@/common/appConfig'
 import { getStorageText, removeStorage, setStorage } from '@/kit/storage'
 import { platformName } from '@/kit/system'
 import { showModal, showToast } from '@/kit/ui'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/navigation'
+import { getCurrentPages, navigateTo, navigationSettled, reLaunch } from '@/kit/navigation'
 
 export interface ResponseEnvelope<T = unknown, R = unknown> {
   code?: number
@@ -178,15 +178,26 @@ function topPagePath(): string {
   }
 }
 
-function onSessionExpired(): void {
-  removeStorage('token')
+function relaunchUnlessStaying(): void {
   const path = topPagePath()
   if (STAY_ON_EXPIRY.some((p) => path.endsWith(p))) return
+  void reLaunch(LOGIN_PAGE).catch(() => {})
+}
+
+function onSessionExpired(): void {
+  removeStorage('token')
+  // Judge by the page the user will see: at start-up the first page may still be opening.
+  let settled: Promise<void>
   try {
-    void reLaunch(LOGIN_PAGE).catch(() => {})
+    settled = navigationSettled()
   } catch {
-    // nothing more to do: the token is gone and the caller gets the rejection
+    settled = Promise.resolve()
   }
+  settled
+    .then(relaunchUnlessStaying)
+    .catch(() => {
+      // nothing more to do: the token is gone and the caller gets the rejection
+    })
 }
 
 function tellFailure(message: string, silenced: boolean): void {
