@@ -9,6 +9,7 @@ import { showModal, showToast } from '@/kit/ui'
 import { navigateTo, redirectTo, reLaunch } from '@/kit/navigation'
 import { native } from '@/native'
 import type { NotificationAuth, PushMessageEvent } from '@/native'
+import { openExternalUrl } from '@/utils/oss'
 
 export interface PushNav {
   /** page path with a leading "/", possibly with a query already */
@@ -213,10 +214,6 @@ function isTrue(value: unknown): boolean {
 }
 
 /** Outside addresses a message may open: web pages only, never script or local files. */
-function isWebAddress(url: string): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(url)
-}
-
 function receiptText(payload: PushPayload): string {
   const extra = payload.extra ?? {}
   return nonEmptyText(extra.content) || nonEmptyText(extra.activityName) || nonEmptyText(payload.content) || nonEmptyText(payload.title)
@@ -244,13 +241,8 @@ export async function handlePushPayload(payload: unknown, how: 'tap' | 'receipt'
     }
     if (message.action === 'open_url') {
       const url = nonEmptyText(extra.url).trim()
-      if (url && isWebAddress(url)) {
-        try {
-          await native().browser.openUrl(url)
-        } catch {
-          // the system refused the address; nothing to fall back on
-        }
-      }
+      // web addresses and the app-launch links the app knows; never script or local files
+      if (url) await openExternalUrl(url, { onFail: () => {} })
     }
     return
   }
