@@ -134,7 +134,7 @@ describe('login by SMS code', () => {
 
 describe('one-tap login', () => {
   it.each([
-    ['the carrier record', { authResult: { openid: 'o1', access_token: 'a1' } }],
+    ['the carrier record with a field of its own', { openid: 'o1', access_token: 'a1', operator: 'cm' }],
     ['openid and access token', { openid: 'o1', access_token: 'a1' }],
   ])('signs the one-tap account in with %s', async (_, payload) => {
     const body = (await post('/verifyLogin', payload)).json()
@@ -144,6 +144,12 @@ describe('one-tap login', () => {
 
   it('refuses empty credentials', async () => {
     expect((await post('/verifyLogin', { openid: '', access_token: '' })).json()).toEqual({ code: 500, msg: '一键登录失败' })
+    expect(app.state.sessions.size).toBe(0)
+  })
+
+  it('refuses the carrier record wrapped in authResult', async () => {
+    expect((await post('/verifyLogin', { authResult: { openid: 'o1', access_token: 'a1' } })).json().code).toBe(400)
+    expect(app.state.mismatches[0].msg).toContain('authResult')
     expect(app.state.sessions.size).toBe(0)
   })
 })

@@ -92,11 +92,16 @@ export const loginEndpoints: Endpoint[] = [
   {
     method: 'POST',
     path: '/verifyLogin',
-    body: { authResult: 'object?', openid: 'string?', access_token: 'string?' },
-    bodyExact: true,
-    handle: ({ state, body }) => {
-      const carrierSaid = body.authResult !== undefined || (isFilledText(body.openid) && isFilledText(body.access_token))
-      if (!carrierSaid) return fail(ONE_TAP_FAILED_MSG)
+    // the carrier's record as it came, so fields beyond these two may ride along
+    body: { openid: 'string?', access_token: 'string?' },
+    handle: (ctx) => {
+      const { state, body } = ctx
+      if (body.authResult !== undefined) {
+        const msg = 'body must be the carrier record itself, not wrapped in authResult'
+        state.mismatches.push({ method: 'POST', path: '/verifyLogin', msg })
+        return fail(msg, 400)
+      }
+      if (!isFilledText(body.openid) || !isFilledText(body.access_token)) return fail(ONE_TAP_FAILED_MSG)
       return sessionAnswer(createSession(state, ONE_TAP_USER_ID))
     },
   },

@@ -21,7 +21,7 @@ export function getVerifyCode(body: { phone: string; type?: string }): Promise<R
   return ApiClient.post('/getVerifyCode', { phone: body.phone, type: '0' }, { custom: { catch: true } })
 }
 
-/** Body: the one-tap `authResult` record, or `openid` with `access_token`. */
+/** Body: the one-tap `authResult` record itself, or `openid` with `access_token`. */
 export function verifyLogin(body: Record<string, unknown>): Promise<ResponseEnvelope> {
   return ApiClient.post('/verifyLogin', body)
 }

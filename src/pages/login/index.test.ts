@@ -433,7 +433,7 @@ describe('one-tap login', () => {
     allowOneTap()
     fake.answers['oneTap.login'] = { authResult: { openid: 'o1', access_token: 'a1' } }
     await openLogin()
-    expect(verifyLogin).toHaveBeenCalledWith({ authResult: { openid: 'o1', access_token: 'a1' } })
+    expect(verifyLogin).toHaveBeenCalledWith({ openid: 'o1', access_token: 'a1' })
     expect(showLoading).toHaveBeenCalledWith({ title: '登录中...', mask: true })
     expect(lastToast()).toEqual({ title: '登录成功', icon: 'success' })
     expect(getStorage('token')).toBe('tok-one-tap')
@@ -475,7 +475,7 @@ describe('one-tap login', () => {
   })
 
   it.each([
-    [{ authResult: { a: 1 }, openid: 'x' }, { authResult: { a: 1 } }],
+    [{ authResult: { openid: 'o1', access_token: 'a1', a: 1 }, openid: 'x' }, { openid: 'o1', access_token: 'a1', a: 1 }],
     [{ openid: 'o', access_token: 't' }, { openid: 'o', access_token: 't' }],
     [{ openId: 'o', accessToken: 't' }, { openid: 'o', access_token: 't' }],
     [{ openid: '', openId: 'o2' }, { openid: 'o2', access_token: '' }],

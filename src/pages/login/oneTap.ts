@@ -29,10 +29,10 @@ function firstText(...values: unknown[]): string {
   return ''
 }
 
-/** The `/verifyLogin` body: the carrier's record when there is one, else its two texts. */
+/** The `/verifyLogin` body: the carrier's record itself when there is one, else its two texts. */
 export function verifyLoginBody(result: OneTapResult): Record<string, unknown> {
   const record = result.authResult
-  if (record && typeof record === 'object' && !Array.isArray(record)) return { authResult: record }
+  if (record && typeof record === 'object' && !Array.isArray(record)) return { ...record }
   return {
     openid: firstText(result.openid, result.openId),
     access_token: firstText(result.access_token, result.accessToken),
