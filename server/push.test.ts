@@ -44,6 +44,16 @@ describe('push binding', () => {
     expect(double().state.pushBindings).toEqual([{ userId: 8, clientId: 'cid-b', platform: 'android' }])
   })
 
+  it('takes the unbind that follows a logout, still sent with the old token, and nothing else with that token', async () => {
+    const token = createSession(double().state, 7)
+    await post('bind', { clientId: 'cid-a', platform: 'android' }, token)
+    await double().inject({ method: 'POST', url: '/prod-api/user/logout', headers: appHeaders(token), payload: {} })
+    expect((await post('bind', { clientId: 'cid-b', platform: 'android' }, token)).json().code).toBe(401)
+    expect((await post('unbind', { clientId: 'cid-a' }, token)).json().code).toBe(200)
+    expect(double().state.pushBindings).toEqual([])
+    expect(double().state.mismatches).toEqual([])
+  })
+
   it('forgets the bindings on reset', async () => {
     await post('bind', { clientId: 'cid-a', platform: 'android' }, createSession(double().state, 7))
     await double().inject({ method: 'POST', url: '/__control/reset', payload: {} })
@@ -54,6 +64,7 @@ describe('push binding', () => {
     ['bind', { clientId: 'cid-a', platform: 'android' }, undefined],
     ['bind', { clientId: 'cid-a', platform: 'android' }, 'no-such-session'],
     ['unbind', { clientId: 'cid-a' }, undefined],
+    ['unbind', { clientId: 'cid-a' }, 'no-such-session'],
   ] as const)('answers %s without a live session with code 401', async (action, payload, token) => {
     const res = await post(action, payload, token)
     expect(res.statusCode).toBe(200)

@@ -50,6 +50,8 @@ export interface State {
   pushBindings: PushBinding[]
   /** token -> user id */
   sessions: Map<string, number>
+  /** token -> user id of sessions ended by a logout; the app unbinds push with such a token */
+  endedSessions: Map<string, number>
   requests: RecordedRequest[]
   mismatches: Mismatch[]
   failures: FailRule[]
@@ -61,6 +63,7 @@ export function createState(): State {
     data: structuredClone(seed),
     pushBindings: [],
     sessions: new Map(),
+    endedSessions: new Map(),
     requests: [],
     mismatches: [],
     failures: [],
@@ -80,7 +83,10 @@ export function createSession(state: State, userId: number): string {
 }
 
 export function endSession(state: State, token: string): void {
+  const userId = state.sessions.get(token)
+  if (userId === undefined) return
   state.sessions.delete(token)
+  state.endedSessions.set(token, userId)
 }
 
 /**
