@@ -172,7 +172,12 @@ export interface FileBridge {
 // ---------------------------------------------------------------- launch arguments, badge, app lifecycle
 
 export interface LaunchBridge {
-  /** Arguments the app was launched with (a push tap's payload text); '' when none */
+  /**
+   * Arguments the app was launched with; '' when none. After a push tap this is
+   * the JSON text of the same record the push service reports for that tap
+   * (its `title` and `content` included), so that both reports of one tap read
+   * as the same message and count once.
+   */
   getArguments(): string
   clearArguments(): void
 }

@@ -213,7 +213,6 @@ function isTrue(value: unknown): boolean {
   return value === true || value === 'true' || value === 1 || value === '1'
 }
 
-/** Outside addresses a message may open: web pages only, never script or local files. */
 function receiptText(payload: PushPayload): string {
   const extra = payload.extra ?? {}
   return nonEmptyText(extra.content) || nonEmptyText(extra.activityName) || nonEmptyText(payload.content) || nonEmptyText(payload.title)
