@@ -7,7 +7,7 @@ import { installModalPlugin } from '@/plugins/modal-dom'
 import AppNavbar from '@/components/AppNavbar.vue'
 import ImagePreview from '@/components/ImagePreview.vue'
 import App from './App.vue'
-import { pages } from './pages'
+import { PageTable } from './pages'
 import './styles/app.css'
 
 // A native shell (or an end-to-end test) may have placed its bridge on window.
@@ -15,7 +15,7 @@ installHostBridge()
 
 startApp({
   root: App,
-  pages,
+  pages: PageTable,
   setup(app) {
     app.use(createPinia())
     app.component('AppNavbar', AppNavbar)

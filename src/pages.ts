@@ -7,7 +7,7 @@ const placeholder = () => import('./pages/placeholder/PlaceholderPage.vue')
 
 const withCaptions: PullDownRefreshStyle = { captions: true }
 
-export const pages: PageEntry[] = [
+export const PageTable: PageEntry[] = [
   pageEntry({ path: 'pages/index/index', pullDownRefresh: withCaptions, bounce: 'none', load: placeholder }),
   pageEntry({ path: 'pages/sell/index', title: '闲置', load: placeholder }),
   pageEntry({ path: 'pages/sell/add', title: '开始挂售', load: placeholder }),
