@@ -38,7 +38,11 @@ describe('scheme checks', () => {
     ['data:text/html,<b>x</b>', false, false],
     ['file:///etc/passwd', false, false],
     ['vbscript:msgbox', false, false],
-    ['weixin://dl/business', false, false],
+    ['weixin://dl/business', false, true],
+    ['snssdk1128://user/profile/42', false, true],
+    ['blob:https://a.example/1', false, false],
+    ['content://media/external/images/1', false, false],
+    ['about:blank', false, false],
     ['/pages/index/index', false, false],
     ['', false, false],
   ])('%j: web %s, allowed %s', (url, web, allowed) => {
@@ -62,9 +66,10 @@ describe('openExternalUrl', () => {
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
-  it('opens the trimmed address with the system', async () => {
+  it('opens the trimmed address with the system, app schemes unchanged', async () => {
     await openExternalUrl('  https://a.example/x?y=1  ')
-    expect(fake.callsOf('browser.openUrl')).toEqual([['https://a.example/x?y=1']])
+    await openExternalUrl(' snssdk1128://user/profile/42?from=x ')
+    expect(fake.callsOf('browser.openUrl')).toEqual([['https://a.example/x?y=1'], ['snssdk1128://user/profile/42?from=x']])
   })
 
   describe('when the system refuses', () => {
@@ -101,7 +106,7 @@ describe('openExternalUrl', () => {
     })
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///x', 'vbscript:x'])(
+  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///x', 'vbscript:x', '/pages/index/index'])(
     '%j never reaches the system nor the web view',
     async (url) => {
       const onFail = vi.fn()

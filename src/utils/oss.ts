@@ -14,9 +14,10 @@ export function resolveAssetUrlAsync(path: string | null | undefined): Promise<s
 }
 
 const WEB_SCHEMES = ['http:', 'https:']
-// App-launch schemes the app itself hands to the system: Alipay face
-// verification and the App Store page of the update check.
-const APP_SCHEMES = ['alipays:', 'itms-apps:']
+// Schemes that would run script or reach the device's own files and content
+// instead of handing the address to a browser or an app. Every other scheme
+// goes to the system: partner links and store pages use apps' own schemes.
+const REFUSED_SCHEMES = ['javascript:', 'vbscript:', 'data:', 'blob:', 'file:', 'content:', 'about:']
 
 function schemeOf(url: string): string {
   try {
@@ -30,10 +31,10 @@ export function isWebUrl(url: string): boolean {
   return WEB_SCHEMES.includes(schemeOf(url))
 }
 
-/** What may leave the app: web addresses and the app-launch links the app uses. */
+/** What may leave the app: a full address whose scheme a browser or an app handles. */
 export function isAllowedExternalUrl(url: string): boolean {
   const scheme = schemeOf(url)
-  return WEB_SCHEMES.includes(scheme) || APP_SCHEMES.includes(scheme)
+  return scheme !== '' && !REFUSED_SCHEMES.includes(scheme)
 }
 
 export interface OpenExternalOptions {
