@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createBrowserBridge } from './browser'
+import { installHostBridge, installNativeBridge, isUnavailable, native, resetNativeBridge } from './index'
+import type { NativeBridge } from './index'
+
+afterEach(() => {
+  delete window.__vastrelNativeBridge
+})
+
+describe('browser bridge', () => {
+  it('names the platform "web" and gives the package version and the window', () => {
+    const info = createBrowserBridge().system.getInfo()
+    expect(info).toMatchObject({ platform: 'web', appVersion: '1.1.0', appVersionCode: 129, statusBarHeight: 0 })
+    expect(info.windowWidth).toBe(window.innerWidth)
+    expect(info.safeArea).toMatchObject({ top: 0, left: 0, width: info.windowWidth, height: info.windowHeight })
+    expect(info.screenWidth).toBeGreaterThan(0)
+  })
+
+  it.each<[string, (b: NativeBridge) => Promise<unknown>]>([
+    ['system properties', (b) => b.system.getProperty('ro.build.version.emui')],
+    ['the push client id', (b) => b.push.getClientId()],
+    ['a payment sheet', (b) => b.payment.requestPayment('alipay', 'order')],
+    ['one-tap pre-login', (b) => b.oneTap.preLogin('univerify')],
+    ['one-tap login', (b) => b.oneTap.login('univerify', {})],
+    ['the icon badge', (b) => b.app.setBadge(3)],
+    ['clearing the web cache', (b) => b.app.clearWebCache()],
+    ['an Android permission', (b) => b.permissions.requestAndroidPermission('android.permission.POST_NOTIFICATIONS')],
+    ['the settings page', (b) => b.permissions.openAppSettings()],
+  ])('reports %s as unavailable', async (_name, call) => {
+    const err = await call(createBrowserBridge()).then(
+      () => null,
+      (e: unknown) => e,
+    )
+    expect(isUnavailable(err)).toBe(true)
+  })
+
+  it('has no overlay views and no one-tap providers', async () => {
+    const bridge = createBrowserBridge()
+    expect(bridge.overlay.available()).toBe(false)
+    expect(() => bridge.overlay.createView('toast', { left: 0, top: 0, width: 1, height: 1 })).toThrow(/unavailable/)
+    expect(await bridge.oneTap.getProviders()).toEqual([])
+    expect(await bridge.push.getNotificationAuth()).toBe('unknown')
+  })
+})
+
+describe('installing a bridge', () => {
+  it('uses the browser bridge until a host installs one', () => {
+    expect(native().system.getInfo().platform).toBe('web')
+  })
+
+  it('takes a host bridge from window, keeping the browser for what it leaves out', async () => {
+    window.__vastrelNativeBridge = {
+      payment: { requestPayment: () => Promise.resolve({ paid: true }) },
+      launch: { getArguments: () => '{"action":"navigate"}' },
+    }
+    installHostBridge()
+    expect(await native().payment.requestPayment('wxpay', 'x')).toEqual({ paid: true })
+    expect(native().launch.getArguments()).toBe('{"action":"navigate"}')
+    // the operations of a capability the host gave only partly
+    expect(() => native().launch.clearArguments()).not.toThrow()
+    expect(native().system.getInfo().platform).toBe('web')
+    expect(isUnavailable(await native().app.clearWebCache().catch((e: unknown) => e))).toBe(true)
+  })
+
+  it('leaves the browser bridge when the host placed nothing usable', () => {
+    window.__vastrelNativeBridge = 'nonsense' as never
+    installHostBridge()
+    expect(native().system.getInfo().platform).toBe('web')
+  })
+
+  it('goes back to the browser bridge on reset', () => {
+    installNativeBridge({ system: { getInfo: () => ({ ...createBrowserBridge().system.getInfo(), platform: 'android' }) } })
+    expect(native().system.getInfo().platform).toBe('android')
+    resetNativeBridge()
+    expect(native().system.getInfo().platform).toBe('web')
+  })
+})
