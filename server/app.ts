@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { checkHeaders, checkRequest } from './check'
 import { API_PREFIX, registerControl } from './control'
-import { Answer, requireLogin } from './endpoint'
+import { Answer, RequestMismatch, requireLogin } from './endpoint'
 import type { CallContext, Endpoint } from './endpoint'
 import { fail } from './envelope'
 import { registerFiles } from './files'
@@ -138,6 +138,7 @@ export function createServer(options: ServerOptions = {}): ApiDouble {
           return await endpoint.handle(ctx)
         } catch (error) {
           if (error instanceof Answer) return error.body
+          if (error instanceof RequestMismatch) return mismatch(req, reply, error.message)
           throw error
         }
       },

@@ -34,6 +34,9 @@ export class Answer extends Error {
   }
 }
 
+/** Thrown by a handler whose own check of the request fails: answered like any other mismatch. */
+export class RequestMismatch extends Error {}
+
 export const LOGIN_EXPIRED_MSG = '登录状态已过期，请重新登录'
 
 export function sessionUser(ctx: CallContext): number | undefined {

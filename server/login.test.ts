@@ -66,6 +66,7 @@ describe('SMS code', () => {
     ['a number for the phone', { phone: 13712345678, type: '0' }, 'body field phone must be string, got number'],
   ])('records %s as a mismatch', async (_, payload, msg) => {
     const res = await post('/getVerifyCode', payload)
+    expect(res.statusCode).toBe(400)
     expect(res.json().code).toBe(400)
     expect(app.state.mismatches).toEqual([{ method: 'POST', path: '/getVerifyCode', msg }])
   })
@@ -148,7 +149,9 @@ describe('one-tap login', () => {
   })
 
   it('refuses the carrier record wrapped in authResult', async () => {
-    expect((await post('/verifyLogin', { authResult: { openid: 'o1', access_token: 'a1' } })).json().code).toBe(400)
+    const res = await post('/verifyLogin', { authResult: { openid: 'o1', access_token: 'a1' } })
+    expect(res.statusCode).toBe(400)
+    expect(res.json().code).toBe(400)
     expect(app.state.mismatches[0].msg).toContain('authResult')
     expect(app.state.sessions.size).toBe(0)
   })

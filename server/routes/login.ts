@@ -1,6 +1,6 @@
 // Login by SMS code or carrier one-tap, the profile and logout.
 import { randomInt } from 'node:crypto'
-import { Answer, requireLogin } from '../endpoint'
+import { Answer, RequestMismatch, requireLogin } from '../endpoint'
 import type { CallContext, Endpoint } from '../endpoint'
 import { LOGIN_EXPIRED_MSG } from '../endpoint'
 import { fail, ok, okWith } from '../envelope'
@@ -18,11 +18,8 @@ export const SESSION_EXPIRE = 720
 const PHONE = /^1[3-9]\d{9}$/
 
 /** The app only ever asks for login codes ("0"); any other type is a fault of the app. */
-function requireLoginCodeType(ctx: CallContext, path: string): void {
-  if (ctx.body.type === '0') return
-  const msg = 'body field type must be "0"'
-  ctx.state.mismatches.push({ method: 'POST', path, msg })
-  throw new Answer(fail(msg, 400))
+function requireLoginCodeType(ctx: CallContext): void {
+  if (ctx.body.type !== '0') throw new RequestMismatch('body field type must be "0"')
 }
 
 function requirePhone(phone: string): void {
@@ -64,7 +61,7 @@ export const loginEndpoints: Endpoint[] = [
     body: { phone: 'string', type: 'string' },
     bodyExact: true,
     handle: (ctx) => {
-      requireLoginCodeType(ctx, '/getVerifyCode')
+      requireLoginCodeType(ctx)
       const phone: string = ctx.body.phone
       requirePhone(phone)
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
@@ -80,7 +77,7 @@ export const loginEndpoints: Endpoint[] = [
     body: { phone: 'string', code: 'string', type: 'string' },
     bodyExact: true,
     handle: (ctx) => {
-      requireLoginCodeType(ctx, '/login')
+      requireLoginCodeType(ctx)
       const { phone, code } = ctx.body as { phone: string; code: string }
       const codes = ctx.state.data.smsCodes
       if (!Object.hasOwn(codes, phone) || codes[phone] !== code) return fail(WRONG_CODE_MSG)
@@ -97,9 +94,7 @@ export const loginEndpoints: Endpoint[] = [
     handle: (ctx) => {
       const { state, body } = ctx
       if (body.authResult !== undefined) {
-        const msg = 'body must be the carrier record itself, not wrapped in authResult'
-        state.mismatches.push({ method: 'POST', path: '/verifyLogin', msg })
-        return fail(msg, 400)
+        throw new RequestMismatch('body must be the carrier record itself, not wrapped in authResult')
       }
       if (!isFilledText(body.openid) || !isFilledText(body.access_token)) return fail(ONE_TAP_FAILED_MSG)
       return sessionAnswer(createSession(state, ONE_TAP_USER_ID))
