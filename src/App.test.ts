@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { App as VueApp } from 'vue'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import { installFetchDouble } from '@/test/fetchDouble'
 import type { FakeBridge } from '@/native/fake'
 
 interface Sent {
@@ -105,16 +105,9 @@ async function boot(options: BootOptions = {}): Promise<Booted> {
   if (options.keepsArguments) fake.bridge.launch.clearArguments = () => {}
   nativeModule.installNativeBridge(fake.bridge)
 
-  const sent: Sent[] = []
   const replies = defaultReplies()
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const path = String(config.url).replace(/^.*?\/user(?=\/)/, '')
-    const method = String(config.method).toUpperCase()
-    sent.push({ method, path, authorization: config.headers.get('Authorization')?.toString() })
-    const data = await (replies[`${method} ${path}`] ?? { code: 200, msg: 'ok' })
-    return { data, status: 200, statusText: 'OK', headers: {}, config }
-  }
-  request.apiHttp.defaults.adapter = adapter
+  const network = installFetchDouble()
+  network.replies = replies
   options.prepare?.(push)
 
   const log = pageKit.createLog()
@@ -130,7 +123,9 @@ async function boot(options: BootOptions = {}): Promise<Booted> {
   })
   booted = {
     fake,
-    sent,
+    get sent(): Sent[] {
+      return network.sent.map((c) => ({ method: c.method, path: c.path, authorization: c.headers.get('Authorization') ?? undefined }))
+    },
     replies,
     routes: () => kit.getCurrentPages().map((p) => p.route),
     events: log.events,

@@ -1,6 +1,7 @@
 import { createPinia } from 'pinia'
 import { startApp } from '@/kit'
 import { installHostBridge } from '@/native'
+import { installErrorReporting } from '@/utils/errorReport'
 import { installRequestInterceptors } from '@/utils/request'
 import { installToastPlugin } from '@/plugins/toast-dom'
 import { installModalPlugin } from '@/plugins/modal-dom'
@@ -17,6 +18,7 @@ startApp({
   root: App,
   pages: PageTable,
   setup(app) {
+    installErrorReporting(app)
     app.use(createPinia())
     app.component('AppNavbar', AppNavbar)
     app.component('ImagePreview', ImagePreview)

@@ -1,13 +1,13 @@
 // The app's page table, in table order; the first row is the entry page.
 import { pageEntry } from '@/kit/pageTable'
-import type { PageEntry, PullDownRefreshStyle } from '@/kit/pageTable'
+import type { PageAddress, PullDownRefreshStyle } from '@/kit/pageTable'
 
 // Pages not built yet share one placeholder that shows the page's title.
 const placeholder = () => import('./pages/placeholder/PlaceholderPage.vue')
 
 const withCaptions: PullDownRefreshStyle = { captions: true }
 
-export const PageTable: PageEntry[] = [
+export const PageTable = [
   pageEntry({ path: 'pages/index/index', pullDownRefresh: withCaptions, bounce: 'none', load: placeholder }),
   pageEntry({ path: 'pages/sell/index', title: '闲置', load: placeholder }),
   pageEntry({ path: 'pages/sell/add', title: '开始挂售', load: placeholder }),
@@ -67,4 +67,26 @@ export const PageTable: PageEntry[] = [
   pageEntry({ path: 'pages/mine/ouQiDetail/index', title: '欧气明细', load: placeholder }),
   pageEntry({ path: 'pages/mine/notice/index', title: '通知', load: placeholder }),
   pageEntry({ path: 'pages/mine/notice/detail', title: '通知详情', load: placeholder }),
-]
+] as const
+
+/** A path of the page table: a navigation to any other text fails the type check. */
+export type AppPagePath = (typeof PageTable)[number]['path']
+
+declare module '@/kit/pageTable' {
+  interface PageRegistry {
+    path: AppPagePath
+  }
+}
+
+// Pages that other modules name by role.
+export const HOME_PAGE = '/pages/index/index' satisfies PageAddress
+export const LOGIN_PAGE = '/pages/login/index' satisfies PageAddress
+export const MINE_PAGE = '/pages/mine/index' satisfies PageAddress
+export const SETTINGS_PAGE = '/pages/mine/more/index' satisfies PageAddress
+export const REAL_NAME_PAGE = '/pages/mine/realNameAuth/index' satisfies PageAddress
+export const FACE_AUTH_PAGE = '/pages/mine/faceAuth/index' satisfies PageAddress
+export const WEBVIEW_PAGE = '/pages/webview/index' satisfies PageAddress
+export const CONTACT_PAGE = '/pages/mine/contact/index' satisfies PageAddress
+
+/** Pages on which an expired login keeps the user where they are. */
+export const STAY_ON_EXPIRED_LOGIN: readonly PageAddress[] = [HOME_PAGE, MINE_PAGE, SETTINGS_PAGE]

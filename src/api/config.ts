@@ -1,18 +1,13 @@
 import { ApiClient } from '@/utils/request'
-import type { ResponseEnvelope } from '@/utils/request'
-import type { PlatformConfig } from '@/store/user'
+import type { ConfigEntry, PlatformConfig, ResponseEnvelope } from '@/types/api'
 
-/** One public configuration value of the server. */
-export interface ConfigEntry {
-  configKey: string
-  configValue: string
-}
+export type { ConfigEntry, PlatformConfig } from '@/types/api'
 
 /** `keys`: configuration keys joined by ","; keys the server does not hold are missing from `data`. */
 export function getConfigByKeys(query: { keys: string }): Promise<ResponseEnvelope<ConfigEntry[]>> {
-  return ApiClient.get('/system/config/listByConfigKey', { params: query })
+  return ApiClient.get<ConfigEntry[]>('/system/config/listByConfigKey', { params: query })
 }
 
 export function listPlatformConfig(): Promise<ResponseEnvelope<unknown, PlatformConfig>> {
-  return ApiClient.get('/system/platformConfig/list', { params: {} })
+  return ApiClient.get<unknown, PlatformConfig>('/system/platformConfig/list', { params: {} })
 }

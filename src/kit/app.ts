@@ -6,6 +6,7 @@ import type { PageEntry } from './pageTable'
 import { watchRpxVariable } from './rpx'
 import { hidePage, showPage, topPage } from './stack'
 import { startNavigation, stopNavigation } from './stackOps'
+import { logError } from '@/utils/log'
 
 type AppHookName = 'launch' | 'show' | 'hide'
 type AppHook = () => unknown
@@ -13,7 +14,7 @@ type AppHook = () => unknown
 const appHooks: Record<AppHookName, AppHook[]> = { launch: [], show: [], hide: [] }
 
 function fireAppHooks(name: AppHookName): void {
-  const report = (err: unknown) => console.error(`app ${name} hook failed`, err)
+  const report = (err: unknown) => logError(`app ${name} hook failed`, err)
   for (const hook of [...appHooks[name]]) {
     try {
       const result = hook()
@@ -38,7 +39,7 @@ export function onAppHide(hook: () => void): void {
 
 export interface StartOptions {
   root: Component
-  pages: PageEntry[]
+  pages: readonly PageEntry[]
   /** runs after the app is created, before it mounts and before the first page */
   setup?: (app: App) => void
   mount?: string | Element
@@ -69,7 +70,7 @@ export function startApp(options: StartOptions): App {
 
   fireAppHooks('launch')
   fireAppHooks('show')
-  startNavigation().catch((err: unknown) => console.error('the first page did not open', err))
+  startNavigation().catch((err: unknown) => logError('the first page did not open', err))
 
   // the bridge keeps its handlers, so a handler of an app that has gone does nothing
   const bridge = native().app

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from './navigation'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from './stackOps'
 import { createLog, logRows, startTestApp } from './pageTestKit'
 import type { TestApp } from './pageTestKit'
 

@@ -2,6 +2,7 @@
 // history entry the app writes carries its position, so a popstate tells how
 // far the user went and in which direction. history.go() lands later (a
 // popstate of its own), so writes made meanwhile wait for it.
+import { logWarn } from '@/utils/log'
 const STATE_KEY = 'vastrelPos'
 
 /** How long to wait for the popstate of our own history.go() before going on. */
@@ -54,7 +55,7 @@ function write(kind: 'push' | 'replace', at: number, fullPath: string | null): v
       written.set(at, window.location.hash)
     } catch (err) {
       // a browser that refuses history writes still gets working pages
-      console.warn('history write failed', err)
+      logWarn('history write failed', err)
     }
   })
 }

@@ -30,9 +30,24 @@ export interface PageEntry {
 
 export type PageRow = Pick<PageEntry, 'path' | 'load'> & Partial<Omit<PageEntry, 'path' | 'load'>>
 
+/**
+ * The app fills this in with the paths of its page table, so that every
+ * navigation to a mistyped path fails the type check:
+ * `declare module '@/kit/pageTable' { interface PageRegistry { path: ... } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageRegistry {}
+
+/** A path of the page table, without the leading "/". */
+export type PagePath = PageRegistry extends { path: infer P extends string } ? P : string
+
+/** What the navigation functions take: a page path, with or without "/" and an encoded query. */
+export type PageAddress = PagePath | `/${PagePath}` | `/${PagePath}?${string}`
+
 export const APP_PAGE_BACKGROUND = '#F8F8F8'
 
-export function pageEntry(row: PageRow): PageEntry {
+/** One row of the page table; the literal path type is kept for `PagePath`. */
+export function pageEntry<P extends string>(row: PageRow & { path: P }): PageEntry & { path: P } {
   return {
     title: '',
     barStyle: 'custom',
@@ -48,7 +63,7 @@ export function pageEntry(row: PageRow): PageEntry {
 let table: PageEntry[] = []
 let byPath = new Map<string, PageEntry>()
 
-export function registerPages(entries: PageEntry[]): void {
+export function registerPages(entries: readonly PageEntry[]): void {
   table = [...entries]
   byPath = new Map(entries.map((e) => [e.path, e]))
 }

@@ -70,7 +70,7 @@ export interface TestApp {
   stop(): void
 }
 
-export async function startTestApp(pages: PageEntry[], hash = ''): Promise<TestApp> {
+export async function startTestApp(pages: readonly PageEntry[], hash = ''): Promise<TestApp> {
   window.history.replaceState(null, '', `${window.location.pathname}${hash}`)
   const el = document.createElement('div')
   document.body.appendChild(el)

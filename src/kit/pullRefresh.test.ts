@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { navigateTo } from './navigation'
+import { navigateTo } from './stackOps'
 import { setPullDownRefreshEnabled, startPullDownRefresh, stopPullDownRefresh } from './hooks'
 import { createLog, logRows, startTestApp } from './pageTestKit'
 import type { PageLog, TestApp } from './pageTestKit'

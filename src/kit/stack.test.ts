@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small test pages side by side */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from './navigation'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from './stackOps'
 import { currentPageEntry, onLoad, onShow } from './hooks'
 import { pageEntry } from './pageTable'
 import { createLog, logRows, startTestApp } from './pageTestKit'

@@ -5,6 +5,7 @@ import { markRaw, reactive, shallowReactive } from 'vue'
 import type { Component, InjectionKey } from 'vue'
 import type { PageEntry } from './pageTable'
 import { buildPageUrl } from './pageUrl'
+import { logError } from '@/utils/log'
 
 export type BackPressFrom = 'backbutton' | 'navigateBack'
 
@@ -111,7 +112,7 @@ export function createPage(entry: PageEntry, component: Component, query: Record
 
 /** Calls one hook; a failure is logged and does not reach the caller. */
 export function callPageHook(page: PageInstance, name: PageHookName, hook: (...args: never[]) => unknown, args: unknown[]): unknown {
-  const report = (err: unknown) => console.error(`[page ${page.record.route}] ${name} hook failed`, err)
+  const report = (err: unknown) => logError(`[page ${page.record.route}] ${name} hook failed`, err)
   try {
     const result = (hook as (...a: unknown[]) => unknown)(...args)
     if (result instanceof Promise) result.catch(report)

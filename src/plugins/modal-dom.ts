@@ -8,6 +8,7 @@ import { platformUi, setUiOperations } from '@/kit/ui'
 import type { ModalOptions, ModalResult } from '@/kit/ui'
 import { documentHost, overlayScreen } from './host'
 import type { ScreenSize } from './host'
+import { logWarn } from '@/utils/log'
 
 const TEXT_COLOR = '#073C12'
 const CANCEL_TEXT_COLOR = '#3C3838'
@@ -64,7 +65,7 @@ function finish(pending: Pending, result: ModalResult, callbacks = true): void {
       try {
         cb(record)
       } catch (err) {
-        console.warn('modal callback fail', err)
+        logWarn('modal callback fail', err)
       }
     }
   }
@@ -215,7 +216,7 @@ export function showModalApp(options: ModalOptions, screen: ScreenSize | null = 
 
     for (const view of created) view.show()
   } catch (err) {
-    console.warn('showModalApp fail', err)
+    logWarn('showModalApp fail', err)
     for (const view of created) {
       try {
         view.close()

@@ -6,6 +6,7 @@ import { platformUi, setUiOperations } from '@/kit/ui'
 import type { ToastOptions } from '@/kit/ui'
 import { documentHost, overlayScreen } from './host'
 import type { ScreenSize } from './host'
+import { logWarn } from '@/utils/log'
 
 export type ToastTone = 'error' | 'success'
 
@@ -79,7 +80,7 @@ export function showToastApp(options: ToastOptions, screen: ScreenSize | null = 
     view.drawText(text, { left: 15, top: 10, width: width - 30, height: height - 20 }, { size: 14, color: colors.text, align: 'center', wrap: true })
     view.show()
   } catch (err) {
-    console.warn('showToastApp fail', err)
+    logWarn('showToastApp fail', err)
     try {
       view?.close()
     } catch {

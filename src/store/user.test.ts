@@ -4,6 +4,10 @@ import { createFakeBridge } from '@/native/fake'
 import type { FakeBridge } from '@/native/fake'
 import { getStorage, getStorageText, setStorage } from '@/kit/storage'
 import { useUserStore } from './user'
+import { registerPages } from '@/kit/pageTable'
+import { PageTable } from '@/pages'
+
+registerPages(PageTable)
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn() }))
 const pages = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn() }))
@@ -18,8 +22,8 @@ let answers: Record<string, Answer>
 // What reached the server, with the token stored at the time of sending.
 let sent: { call: string; body: unknown; token: string }[]
 
-function answerFor(call: string, body: unknown): Promise<unknown> {
-  sent.push({ call, body, token: getStorageText('token') })
+function answerFor(call: string, body: unknown, options?: { authToken?: string }): Promise<unknown> {
+  sent.push({ call, body, token: options?.authToken ?? getStorageText('token') })
   const answer = answers[call]
   const value = typeof answer === 'function' ? (answer as (b: unknown) => unknown)(body) : answer
   if (value instanceof Error) return Promise.reject(value)
@@ -37,6 +41,7 @@ async function settle(): Promise<void> {
 
 const config = (entries: [string, string][]) => ({ code: 200, data: entries.map(([configKey, configValue]) => ({ configKey, configValue })) })
 const profile = { id: 9, phone: '13800000000', userName: 'u9', nickName: '小九', avatar: '/a/9.png', profileEdit: 1 }
+const codeLogin = { phone: '13800000000', code: '123456', type: '0' } as const
 const feeRow = { id: 3, baseRate: 5, discountRate1: 1, discountRate2: 2, withdrawalRate: 0.6 }
 
 beforeEach(() => {
@@ -55,7 +60,7 @@ beforeEach(() => {
   }
   for (const mock of [...Object.values(api), ...Object.values(pages)]) mock.mockReset()
   api.get.mockImplementation((path: string, options?: { params?: unknown }) => answerFor(`GET ${path}`, options?.params))
-  api.post.mockImplementation((path: string, body: unknown) => answerFor(`POST ${path}`, body))
+  api.post.mockImplementation((path: string, body: unknown, options?: { authToken?: string }) => answerFor(`POST ${path}`, body, options))
   for (const open of Object.values(pages)) open.mockResolvedValue(undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
@@ -177,19 +182,22 @@ describe('login', () => {
     if (pending) setStorage('pushPendingNav', pending)
     answers['POST /system/push/bind'] = new Error('down')
     answers['GET /getInfo'] = { code: 500, msg: '失败' }
-    await expect(useUserStore().login({})).resolves.toMatchObject({ token: 'tok-new' })
+    await expect(useUserStore().login(codeLogin)).resolves.toMatchObject({ token: 'tok-new' })
     await settle()
     expect(pages.navigateTo).not.toHaveBeenCalled()
     expect(getStorage('pushPendingNav')).toBeUndefined()
   })
 
   it.each([
-    ['a failed login', { code: 500, msg: '验证码错误' }],
-    ['a success without a token', { code: 200, msg: 'ok' }],
-  ])('rejects %s and stays logged out', async (_name, answer) => {
+    ['a failed login', { code: 500, msg: '验证码错误' }, { code: 500, msg: '验证码错误' }],
+    ['a success without a token', { code: 200, msg: 'ok' }, { name: 'ApiError', kind: 'parse' }],
+    ['a success with an empty token', { code: 200, msg: 'ok', token: '' }, { name: 'ApiError', kind: 'parse' }],
+    ['a success with a token no header can carry', { code: 200, token: 'x'.repeat(60000) }, { name: 'ApiError', kind: 'parse' }],
+    ['a success with a token that is no text', { code: 200, token: { value: 'tk' } }, { name: 'ApiError', kind: 'parse' }],
+  ])('rejects %s and stays logged out', async (_name, answer, failure) => {
     answers['POST /login'] = answer
     const store = useUserStore()
-    await expect(store.login({})).rejects.toEqual(answer)
+    await expect(store.login(codeLogin)).rejects.toMatchObject(failure)
     expect(store.isLogin).toBe(false)
     expect(getStorageText('token')).toBe('')
     expect(sentCalls()).toEqual(['POST /login'])
@@ -292,5 +300,38 @@ describe('logging out', () => {
     ])
     expect(store.isLogin).toBe(false)
     expect(getStorage('token')).toBeUndefined()
+  })
+})
+
+describe('a slow push unbind at logout', () => {
+  it('ends the login at once, sends the unbind with the ended token, and never undoes a login made meanwhile', async () => {
+    setStorage('token', 'tok-old')
+    setStorage('pushClientId', 'cid-1')
+    setStorage('pushBindAt', 1)
+    const store = useUserStore()
+    let finishUnbind!: () => void
+    answers['POST /system/push/unbind'] = () => new Promise((done) => (finishUnbind = () => done({ code: 200 })))
+    api.post.mockImplementation(async (path: string, body: unknown, options?: { authToken?: string }) => {
+      const call = `POST ${path}`
+      sent.push({ call, body, token: options?.authToken ?? getStorageText('token') })
+      const answer = answers[call]
+      return typeof answer === 'function' ? (answer as () => unknown)() : answer
+    })
+
+    const clearing = store.clearLoginStatus()
+    expect(store.isLogin).toBe(false)
+    expect(getStorage('token')).toBeUndefined()
+    expect(sent).toEqual([{ call: 'POST /system/push/unbind', body: { clientId: 'cid-1' }, token: 'tok-old' }])
+
+    await store.login(codeLogin)
+    await settle()
+    expect(getStorageText('token')).toBe('tok-new')
+    const boundAt = getStorage('pushBindAt')
+
+    finishUnbind()
+    await clearing
+    expect(getStorageText('token')).toBe('tok-new')
+    expect(store.isLogin).toBe(true)
+    expect(getStorage('pushBindAt')).toBe(boundAt)
   })
 })

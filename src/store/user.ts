@@ -4,34 +4,16 @@
 import { defineStore } from 'pinia'
 import { getConfigByKeys, listPlatformConfig } from '@/api/config'
 import { getProfile, postLogin, postLogout } from '@/api/login'
-import type { LoginBody } from '@/api/login'
-import type { ResponseEnvelope } from '@/utils/request'
-import { getStorage, getStorageRecord, getStorageText, removeStorage, setStorage } from '@/kit/storage'
+import type { LoginAnswer, LoginBody } from '@/api/login'
+import { StorageKey, readStored, removeStored, writeStored } from '@/common/storageKeys'
+import type { PlatformConfig, ResponseEnvelope, UserProfile } from '@/types/api'
+import { ApiError } from '@/utils/apiError'
+import { isRecord, isUsableToken } from '@/utils/guards'
+import { logWarn } from '@/utils/log'
 import { bindPush, navigateByPushNav, unbindPush } from '@/utils/push'
 import type { PushNav } from '@/utils/push'
 
-/** The `user` record of the profile answer, stored whole under `userInfo`. */
-export interface UserProfile {
-  id?: string | number
-  phone?: string
-  userName?: string
-  nickName?: string
-  avatar?: string
-  [key: string]: unknown
-}
-
-/** Fee and rate settings in percent: the first row of the platform configuration list. */
-export interface PlatformConfig {
-  id?: string | number
-  baseRate?: number | string
-  discountRate?: number | string
-  discountRate1?: number | string
-  discountRate2?: number | string
-  discountAdd95?: number | string
-  discountAdd110?: number | string
-  withdrawalRate?: number | string
-  [key: string]: unknown
-}
+export type { PlatformConfig, UserProfile } from '@/types/api'
 
 const OU_MODE_KEY = 'sys.HappyBag.ou.open'
 
@@ -64,10 +46,6 @@ interface UserState {
 /** Fields that `updateUserInfo` takes; `name` stands in when `userName` is not given. */
 export type UserInfoUpdate = Partial<UserProfile> & { name?: string }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null
 }
@@ -87,7 +65,7 @@ function asId(value: unknown): string | number {
 }
 
 function storedProfile(): UserProfile {
-  return getStorageRecord<UserProfile>('userInfo') ?? {}
+  return (readStored(StorageKey.userInfo) as UserProfile | undefined) ?? {}
 }
 
 /** Copies the profile fields that `counts`; `userName` goes before `name`. */
@@ -101,17 +79,26 @@ function applyProfile(state: UserState, fields: Record<string, unknown>, counts:
   state.isLogin = true
 }
 
-function readPendingNav(): PushNav | undefined {
-  const raw = getStorage('pushPendingNav')
+/** Takes the push target that waited for a login; an unreadable one is dropped. */
+function takePendingNav(): PushNav | undefined {
+  const raw = readStored(StorageKey.pushPendingNav)
   if (raw === undefined) return undefined
-  removeStorage('pushPendingNav')
-  const nav = typeof raw === 'string' ? JSON.parse(raw) : raw
-  return isRecord(nav) ? (nav as PushNav) : undefined
+  removeStored(StorageKey.pushPendingNav)
+  try {
+    const nav: unknown = JSON.parse(raw)
+    return isRecord(nav) ? (nav as PushNav) : undefined
+  } catch (err) {
+    logWarn('pending push target dropped', err)
+    return undefined
+  }
 }
+
+/** What a login page does between storing the token and the follow-ups; false: the page has gone. */
+export type BeforeFollowUp = () => Promise<boolean> | boolean
 
 export const useUserStore = defineStore('user', {
   state: (): UserState => {
-    const token = getStorageText('token')
+    const token = readStored(StorageKey.token) ?? ''
     return {
       token,
       isLogin: token !== '',
@@ -159,48 +146,54 @@ export const useUserStore = defineStore('user', {
       this.nickName = asText(user.nickName)
       this.avatar = asText(user.avatar)
       this.isLogin = true
-      setStorage('userInfo', user)
-      setStorage('platformConfig', this.platformConfig)
+      writeStored(StorageKey.userInfo, user)
+      writeStored(StorageKey.platformConfig, this.platformConfig)
       return profile
     },
 
-    async login(body: LoginBody): Promise<ResponseEnvelope> {
-      const res = await postLogin(body)
-      const token = asText(res?.token)
-      // A success without a token would leave a "logged in" store that every storage test denies.
-      if (!token) throw res
-      this.setLoginStatus(token)
-      await this.followUpLogin()
-      return res
+    /**
+     * Logs in with an SMS code: POST /login, then the same as `completeLogin`.
+     * Rejects with the request's failure, or an `ApiError` of kind "parse"
+     * when the answer carries no usable token.
+     */
+    async login(body: LoginBody, beforeFollowUp?: BeforeFollowUp): Promise<LoginAnswer> {
+      return this.completeLogin(await postLogin(body), beforeFollowUp)
     },
 
     /**
-     * What follows a fresh login: the profile starts loading, the push client
-     * is bound at once and a push target that waited for the login opens.
+     * Takes a login answer (of /login or of the one-tap /verifyLogin): stores
+     * its token, lets the login page say so and move on (`beforeFollowUp`),
+     * then starts loading the profile, binds push at once and opens a push
+     * target that waited for the login, unless the page reports it has gone.
      */
-    async followUpLogin(): Promise<void> {
-      this.getInfo().catch(() => {})
-      try {
-        await bindPush(true)
-      } catch {
-        // binding is retried on the next return to the foreground
+    async completeLogin(answer: LoginAnswer, beforeFollowUp?: BeforeFollowUp): Promise<LoginAnswer> {
+      // A success without a usable token would leave a login that every request drops.
+      if (!isUsableToken(answer?.token)) {
+        throw new ApiError('parse', 'the login answer carries no usable token', { code: answer?.code, body: answer, path: '/login' })
       }
+      this.setLoginStatus(answer.token as string)
+      let pageStays = true
       try {
-        const nav = readPendingNav()
-        if (nav) await navigateByPushNav(nav)
-      } catch {
-        // an unreadable pending target is dropped
+        pageStays = beforeFollowUp ? await beforeFollowUp() : true
+      } catch (err) {
+        logWarn('login page step failed', err)
       }
+      this.getInfo().catch((err: unknown) => logWarn('profile after login', err))
+      await bindPush(true)
+      if (!pageStays) return answer
+      const nav = takePendingNav()
+      if (nav) await navigateByPushNav(nav)
+      return answer
     },
 
     setLoginStatus(token: string): void {
       this.token = token
-      setStorage('token', token)
+      writeStored(StorageKey.token, token)
       this.isLogin = true
     },
 
     checkLoginStatus(): boolean {
-      const token = getStorageText('token')
+      const token = readStored(StorageKey.token)
       if (token) {
         this.token = token
         this.isLogin = true
@@ -212,7 +205,7 @@ export const useUserStore = defineStore('user', {
     },
 
     hydrateUserInfo(): void {
-      if (!getStorageText('token')) return
+      if (!readStored(StorageKey.token)) return
       const stored = storedProfile()
       if (!Object.keys(stored).length) return
       applyProfile(this, stored, isFilled)
@@ -220,20 +213,21 @@ export const useUserStore = defineStore('user', {
 
     updateUserInfo(fields: UserInfoUpdate): void {
       applyProfile(this, fields, isGiven)
-      setStorage('userInfo', { ...storedProfile(), ...fields })
+      writeStored(StorageKey.userInfo, { ...storedProfile(), ...fields })
     },
 
     updateAvatar(avatar: string): void {
       this.avatar = avatar
-      setStorage('userInfo', { ...storedProfile(), avatar })
+      writeStored(StorageKey.userInfo, { ...storedProfile(), avatar })
     },
 
+    /**
+     * Ends the login on this device at once (token, profile, flags), then
+     * unbinds push with the token that has just ended. The promise settles
+     * after the unbind; a login made meanwhile is left alone.
+     */
     async clearLoginStatus(): Promise<void> {
-      try {
-        await unbindPush()
-      } catch {
-        // logging out must not depend on the push server
-      }
+      const ended = readStored(StorageKey.token) ?? this.token
       this.token = ''
       this.id = ''
       this.phone = ''
@@ -241,16 +235,19 @@ export const useUserStore = defineStore('user', {
       this.nickName = ''
       this.avatar = ''
       this.isLogin = false
-      removeStorage('token')
-      removeStorage('userInfo')
+      removeStored(StorageKey.token)
+      removeStored(StorageKey.userInfo)
+      if (ended) await unbindPush(ended)
     },
 
+    /** POST /logout, then the login ends on the device whatever the answer; never rejects. */
     async logOut(): Promise<void> {
       try {
         await postLogout()
       } catch {
         // the request layer has shown the failure; the device logs out anyway
       }
+      // the local state is gone when this returns; the push unbind goes on by itself
       void this.clearLoginStatus()
     },
   },

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { resetNativeBridge } from '@/native'
 import { resetUiOperations } from '@/kit/ui'
+import { resetStorageMemory } from '@/kit/storage'
 
 const hasDom = typeof document !== 'undefined'
 
@@ -8,6 +9,7 @@ beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear()
   resetNativeBridge()
   resetUiOperations()
+  resetStorageMemory()
 })
 
 afterEach(() => {

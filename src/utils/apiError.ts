@@ -55,23 +55,30 @@ export function isApiError(value: unknown): value is ApiError {
   return value instanceof ApiError
 }
 
+function innerMsg(body: unknown): string {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return ''
+  const data = (body as Record<string, unknown>).data
+  if (!data || typeof data !== 'object') return ''
+  const msg = (data as Record<string, unknown>).msg
+  return typeof msg === 'string' ? msg : ''
+}
+
 /**
- * The text a page shows for a failure it reports itself: the server's message,
- * else the `msg` inside the answer's `data`, else the fallback.
+ * The text a page shows for a failure it reports itself: the server's
+ * message, else the `msg` inside the answer's `data`, else the fallback.
  */
 export function failureText(err: unknown, fallback: string): string {
-  if (err instanceof ApiError) {
-    if (err.msg) return err.msg
-    const body = err.body
-    if (body && typeof body === 'object' && !Array.isArray(body)) {
-      const data = (body as Record<string, unknown>).data
-      if (data && typeof data === 'object' && typeof (data as Record<string, unknown>).msg === 'string') {
-        const inner = (data as Record<string, unknown>).msg as string
-        if (inner) return inner
-      }
-    }
-    return fallback
-  }
+  if (err instanceof ApiError) return err.msg || innerMsg(err.body) || fallback
+  return fallback
+}
+
+/**
+ * As `failureText`, but a failure without a server message shows its own
+ * message text before the fallback (the request layer's messages are meant
+ * for the user).
+ */
+export function failureTextOrMessage(err: unknown, fallback: string): string {
+  if (err instanceof ApiError) return err.msg || innerMsg(err.body) || err.message || fallback
   if (err instanceof Error && err.message) return err.message
   return fallback
 }

@@ -9,19 +9,20 @@ export function describeError(err: unknown): string {
     const where = err.path ? ` ${err.path}` : ''
     const code = err.code !== undefined ? ` code=${String(err.code)}` : ''
     const status = err.status !== undefined ? ` status=${err.status}` : ''
-    return `ApiError(${err.kind})${where}${code}${status}: ${err.message}`
+    const cause = err.cause instanceof Error ? ` (${err.cause.name}: ${err.cause.message})` : ''
+    return `ApiError(${err.kind})${where}${code}${status}: ${err.message}${cause}`
   }
   if (err instanceof Error) return `${err.name}: ${err.message}`
   if (typeof err === 'string') return err
   return typeof err
 }
 
-/** console.error with where it happened and a safe description of the failure. */
+/** console.error with what failed (a short text) and a safe description of the failure. */
 export function logError(source: string, err: unknown): void {
-  console.error(`[${source}]`, describeError(err))
+  console.error(source, describeError(err))
 }
 
-/** console.warn with where it happened and a safe description of the failure. */
+/** console.warn with what failed (a short text) and a safe description of the failure. */
 export function logWarn(source: string, err: unknown): void {
-  console.warn(`[${source}]`, describeError(err))
+  console.warn(source, describeError(err))
 }

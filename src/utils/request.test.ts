@@ -1,5 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios'
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/common/appConfig'
 import { getStorage, getStorageText, setStorage } from '@/kit/storage'
@@ -8,14 +6,8 @@ import type { ModalOptions, ModalResult, ToastOptions } from '@/kit/ui'
 import { getCurrentPages, navigateTo, navigationSettled, reLaunch } from '@/kit/navigation'
 import { createFakeBridge } from '@/native/fake'
 import { installModalPlugin } from '@/plugins/modal-dom'
-import {
-  ApiClient,
-  CLIENT_CAPABILITIES,
-  apiHttp,
-  getClientDeviceId,
-  installRequestInterceptors,
-  verificationGate,
-} from './request'
+import { ApiError } from './apiError'
+import { ApiClient, CLIENT_CAPABILITIES, getClientDeviceId, installRequestInterceptors, verificationGate } from './request'
 
 vi.mock('@/kit/navigation', () => ({
   getCurrentPages: vi.fn(() => []),
@@ -28,34 +20,62 @@ vi.mock('@/kit/navigation', () => ({
 installRequestInterceptors()
 installRequestInterceptors()
 
-type Reply = { status?: number; body?: unknown } | Error
+type Reply = { status?: number; body?: unknown } | Error | 'hang'
 
-let reply: (config: InternalAxiosRequestConfig) => Reply
-let sent: InternalAxiosRequestConfig[]
+interface Sent {
+  url: string
+  method: string
+  headers: Headers
+  body: string | undefined
+}
+
+let reply: (call: Sent) => Reply
+let sent: Sent[]
 let toasts: ToastOptions[]
 let modals: ModalOptions[]
 let modalAnswer: (options: ModalOptions) => Promise<ModalResult>
 
-// Stands in for the network; it settles like axios's own adapters, status validation included.
-apiHttp.defaults.adapter = async (config) => {
-  sent.push(config)
-  const r = reply(config)
+// Stands in for the network.
+vi.stubGlobal('fetch', async (input: RequestInfo | URL, init: RequestInit = {}) => {
+  const call: Sent = {
+    url: String(input),
+    method: init.method ?? 'GET',
+    headers: new Headers(init.headers),
+    body: typeof init.body === 'string' ? init.body : undefined,
+  }
+  sent.push(call)
+  const r = reply(call)
+  if (r === 'hang') {
+    if (init.signal?.aborted) throw new DOMException('The operation was aborted.', 'AbortError')
+    return new Promise<Response>((_, fail) => {
+      init.signal?.addEventListener('abort', () => fail(new DOMException('The operation was aborted.', 'AbortError')))
+    })
+  }
   if (r instanceof Error) throw r
   const status = r.status ?? 200
-  const data = typeof r.body === 'string' || r.body instanceof Blob ? r.body : JSON.stringify(r.body)
-  const response: AxiosResponse = { data, status, statusText: '', headers: {}, config, request: {} }
-  if (config.validateStatus && !config.validateStatus(status)) {
-    throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response)
-  }
-  return response
-}
+  const body = typeof r.body === 'string' || r.body instanceof Blob ? r.body : JSON.stringify(r.body)
+  return new Response(body, { status, headers: { 'content-type': r.body instanceof Blob ? 'application/octet-stream' : 'application/json' } })
+})
 
 const answer = (body: unknown, status = 200) => {
   reply = () => ({ body, status })
 }
 const flush = () => new Promise((r) => setTimeout(r, 0))
-const headersOf = (config: InternalAxiosRequestConfig) => AxiosHeaders.from(config.headers)
+const headersOf = (call: Sent) => ({
+  get: (name: string) => call.headers.get(name) ?? undefined,
+  has: (name: string) => call.headers.has(name),
+})
 const pageOnTop = (route: string) => vi.mocked(getCurrentPages).mockReturnValue([{ route, fullPath: `/${route}` }] as never)
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => {
+      throw new Error('expected a rejection')
+    },
+    (err: unknown) => {
+      expect(err).toBeInstanceOf(ApiError)
+      return err as ApiError
+    },
+  )
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -81,9 +101,40 @@ describe('request step', () => {
   it('sends to the API base, "/user" and the path once, with the query encoded', async () => {
     await ApiClient.get('/system/config/listByConfigKey', { params: { keys: 'a,b', pageNum: 1 } })
     expect(sent).toHaveLength(1)
-    expect(sent[0].url).toBe(`${appConfig.baseUrl}/user/system/config/listByConfigKey`)
-    expect(apiHttp.getUri(sent[0])).toBe(`${appConfig.baseUrl}/user/system/config/listByConfigKey?keys=a,b&pageNum=1`)
-    expect(sent[0].timeout).toBe(60000)
+    expect(sent[0].url).toBe(`${appConfig.baseUrl}/user/system/config/listByConfigKey?keys=a,b&pageNum=1`)
+  })
+
+  it('leaves out query values that are undefined or null', async () => {
+    await ApiClient.get('/x', { params: { a: undefined, b: null, c: 0, d: '' } })
+    expect(sent[0].url).toBe(`${appConfig.baseUrl}/user/x?c=0&d`)
+  })
+
+  it('gives up after 60000 ms without an answer: a time-out failure, nothing shown, the token kept', async () => {
+    vi.useFakeTimers()
+    try {
+      setStorage('token', 'tk')
+      reply = () => 'hang'
+      const failure = failureOf(ApiClient.get('/slow'))
+      await vi.advanceTimersByTimeAsync(59999)
+      expect(sent).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1)
+      const err = await failure
+      expect(err.kind).toBe('timeout')
+      expect(err.path).toBe('/slow')
+      expect(toasts).toHaveLength(0)
+      expect(getStorageText('token')).toBe('tk')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('stops when the caller aborts', async () => {
+    reply = () => 'hang'
+    const controller = new AbortController()
+    const failure = failureOf(ApiClient.get('/slow', { signal: controller.signal }))
+    controller.abort()
+    expect((await failure).kind).toBe('network')
+    expect(toasts).toHaveLength(0)
   })
 
   it.each([
@@ -129,8 +180,8 @@ describe('request step', () => {
 
   it('sends no body with a GET but still all headers', async () => {
     await ApiClient.get('/x')
-    expect(sent[0].method).toBe('get')
-    expect(sent[0].data).toBeUndefined()
+    expect(sent[0].method).toBe('GET')
+    expect(sent[0].body).toBeUndefined()
     expect(headersOf(sent[0]).get('X-Device-Id')).toMatch(/^cid_/)
   })
 
@@ -140,23 +191,32 @@ describe('request step', () => {
     ['post', { id: 7, ids: [1, 2] }, '{"id":7,"ids":[1,2]}'],
   ] as const)('%s with body %j sends JSON %s', async (method, body, json) => {
     await ApiClient[method]('/x', body)
-    expect(sent[0].method).toBe(method)
-    expect(sent[0].data).toBe(json)
-    expect(headersOf(sent[0]).getContentType()).toMatch(/application\/json/)
+    expect(sent[0].method).toBe(method.toUpperCase())
+    expect(sent[0].body).toBe(json)
+    expect(headersOf(sent[0]).get('content-type')).toMatch(/application\/json/)
   })
 
   it('rejects with a failure in building the request and shows nothing', async () => {
-    const denied = new Error('storage denied')
+    const circular: Record<string, unknown> = {}
+    circular.self = circular
+    const err = await failureOf(ApiClient.post('/x', circular))
+    expect(err.kind).toBe('parse')
+    expect(err.cause).toBeInstanceOf(TypeError)
+    expect(sent).toHaveLength(0)
+    expect(toasts).toHaveLength(0)
+  })
+
+  it('sends even when storage refuses to be read', async () => {
     const spy = vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
-      throw denied
+      throw new Error('storage denied')
     })
     try {
-      await expect(ApiClient.get('/x')).rejects.toBe(denied)
+      await ApiClient.get('/x')
     } finally {
       spy.mockRestore()
     }
-    expect(sent).toHaveLength(0)
-    expect(toasts).toHaveLength(0)
+    expect(sent).toHaveLength(1)
+    expect(headersOf(sent[0]).has('Authorization')).toBe(false)
   })
 })
 
@@ -177,23 +237,41 @@ describe('answer step', () => {
     ['a text body that is not JSON', '<html>502 Bad Gateway</html>', '请求异常'],
   ])('%s rejects with the body and toasts %j', async (_label, body, message) => {
     answer(body)
-    await expect(ApiClient.get('/x')).rejects.toEqual(body)
+    const err = await failureOf(ApiClient.get('/x'))
+    expect(err.body).toEqual(body)
+    expect(err.message).toBe(message)
     expect(toasts).toEqual([{ title: message, icon: 'none', duration: 2000 }])
+  })
+
+  it.each([
+    ['a server failure code', { code: 500, msg: '库存不足' }, 'server', 500],
+    ['an unknown code', { code: 403, msg: '无权限' }, 'server', 403],
+    ['no code', { msg: '参数错误' }, 'parse', undefined],
+    ['code "200" as text', { code: '200', msg: '操作成功' }, 'parse', '200'],
+    ['a text body', '<html>502 Bad Gateway</html>', 'parse', undefined],
+  ])('%s rejects as kind %s with its code, message and path', async (_label, body, kind, code) => {
+    answer(body)
+    const err = await failureOf(ApiClient.get('/system/x'))
+    expect(err).toMatchObject({ name: 'ApiError', kind, code, path: '/system/x' })
+    expect(err.msg).toBe(typeof body === 'object' ? body.msg : '')
   })
 
   it('a raw answer resolves with its body untouched, whatever it holds', async () => {
     const blob = new Blob(['{"code":500}'])
     reply = () => ({ body: blob })
-    await expect(ApiClient.get('/file', { responseType: 'blob' })).resolves.toBe(blob)
+    const got = (await ApiClient.get('/file', { responseType: 'blob' })) as unknown as Blob
+    expect(got).toBeInstanceOf(Blob)
+    expect(await got.text()).toBe('{"code":500}')
     expect(toasts).toHaveLength(0)
   })
 
-  it('601 rejects with an Error carrying the message and no msg field', async () => {
+  it('601 rejects with an Error carrying the message', async () => {
     answer({ code: 601, msg: '操作太频繁' })
-    const err = await ApiClient.get('/x').catch((e: unknown) => e)
+    const err = await failureOf(ApiClient.get('/x'))
     expect(err).toBeInstanceOf(Error)
-    expect((err as Error).message).toBe('操作太频繁')
-    expect(err).not.toHaveProperty('msg')
+    expect(err.message).toBe('操作太频繁')
+    expect(err.msg).toBe('操作太频繁')
+    expect(err.kind).toBe('server')
     expect(toasts.map((t) => t.title)).toEqual(['操作太频繁'])
   })
 
@@ -220,7 +298,7 @@ describe('answer step', () => {
 
   it('toasts once per failure although installed twice', async () => {
     answer({ code: 500, msg: '服务繁忙' })
-    await expect(ApiClient.get('/x')).rejects.toEqual({ code: 500, msg: '服务繁忙' })
+    expect((await failureOf(ApiClient.get('/x'))).body).toEqual({ code: 500, msg: '服务繁忙' })
     expect(toasts).toHaveLength(1)
   })
 
@@ -233,7 +311,8 @@ describe('answer step', () => {
       setStorage('token', 'tk')
       pageOnTop(route)
       answer({ code: 401, msg: '请先完成实名认证' })
-      await expect(ApiClient.get('/x', { custom: { toast: true } })).rejects.toBe('无效的会话，或者会话已过期，请重新登录。')
+      const err = await failureOf(ApiClient.get('/x', { custom: { toast: true } }))
+      expect(err).toMatchObject({ kind: 'unauthorized', code: 401, message: '无效的会话，或者会话已过期，请重新登录。' })
       expect(getStorage('token')).toBeUndefined()
       expect(reLaunch).not.toHaveBeenCalled()
       expect(toasts).toHaveLength(0)
@@ -248,7 +327,7 @@ describe('answer step', () => {
       setStorage('token', 'tk')
       vi.mocked(getCurrentPages).mockReturnValue(pages as never)
       answer({ code: 401 })
-      await expect(ApiClient.get('/x')).rejects.toBe('无效的会话，或者会话已过期，请重新登录。')
+      await expect(ApiClient.get('/x')).rejects.toThrow('无效的会话，或者会话已过期，请重新登录。')
       expect(getStorage('token')).toBeUndefined()
       await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith('/pages/login/index'))
     })
@@ -259,7 +338,7 @@ describe('answer step', () => {
       vi.mocked(getCurrentPages).mockReturnValue([])
       setStorage('token', 'tk')
       answer({ code: 401 })
-      await expect(ApiClient.get('/getInfo')).rejects.toBe('无效的会话，或者会话已过期，请重新登录。')
+      await expect(ApiClient.get('/getInfo')).rejects.toThrow('无效的会话，或者会话已过期，请重新登录。')
       expect(getStorage('token')).toBeUndefined()
       pageOnTop('pages/index/index')
       opened()
@@ -273,23 +352,19 @@ describe('answer step', () => {
       })
       vi.mocked(reLaunch).mockRejectedValueOnce(new Error('busy'))
       answer({ code: 401 })
-      await expect(ApiClient.get('/x')).rejects.toBe('无效的会话，或者会话已过期，请重新登录。')
+      await expect(ApiClient.get('/x')).rejects.toThrow('无效的会话，或者会话已过期，请重新登录。')
       await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledTimes(1))
     })
   })
 
-  describe('transport failures reject unchanged, show nothing and keep the token', () => {
-    const network = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK)
-    const timeout = () => new AxiosError('timeout of 60000ms exceeded', AxiosError.ECONNABORTED)
-
-    it.each([
-      ['a network error', network],
-      ['a time-out', timeout],
-    ])('%s', async (_label, make) => {
+  describe('transport failures show nothing and keep the token', () => {
+    it('a network error', async () => {
       setStorage('token', 'tk')
-      const err = make()
-      reply = () => err
-      await expect(ApiClient.post('/x', {})).rejects.toBe(err)
+      const cause = new TypeError('Failed to fetch')
+      reply = () => cause
+      const err = await failureOf(ApiClient.post('/x', {}))
+      expect(err.kind).toBe('network')
+      expect(err.cause).toBe(cause)
       expect(toasts).toHaveLength(0)
       expect(modals).toHaveLength(0)
       expect(getStorageText('token')).toBe('tk')
@@ -298,9 +373,10 @@ describe('answer step', () => {
     it.each([401, 500, 502])('an HTTP status %i, even with an envelope that asks for a verification', async (status) => {
       setStorage('token', 'tk')
       answer({ code: 401, msg: '请先完成实名认证' }, status)
-      const err = await ApiClient.get('/x').catch((e: unknown) => e)
-      expect(err).toBeInstanceOf(AxiosError)
-      expect((err as AxiosError).response?.status).toBe(status)
+      const err = await failureOf(ApiClient.get('/x'))
+      expect(err.kind).toBe('network')
+      expect(err.status).toBe(status)
+      expect(err.body).toEqual({ code: 401, msg: '请先完成实名认证' })
       expect(toasts).toHaveLength(0)
       expect(modals).toHaveLength(0)
       expect(getStorageText('token')).toBe('tk')
@@ -413,5 +489,53 @@ describe('device id', () => {
   it('keeps an identifier stored earlier', () => {
     setStorage('clientDeviceId', 'cid_1_abc')
     expect(getClientDeviceId()).toBe('cid_1_abc')
+  })
+})
+
+describe('stored values that cannot be sent never lock the app out', () => {
+  it.each([
+    ['a token of 50000 characters', 'x'.repeat(50000)],
+    ['a token with a line break', 'tk\r\nX-Injected: 1'],
+    ['a token with a blank', 'tk 1'],
+    ['a token with non-ASCII text', '令牌'],
+  ])('%s is dropped with a warning and the call goes out without it', async (_label, token) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setStorage('token', token)
+    await ApiClient.get('/x')
+    expect(sent).toHaveLength(1)
+    expect(headersOf(sent[0]).has('Authorization')).toBe(false)
+    expect(getStorage('token')).toBeUndefined()
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(token.slice(0, 40))
+  })
+
+  it.each([
+    ['too long', `cid_1_${'a'.repeat(5000)}`],
+    ['with a line break', 'cid_1_ab\ncd'],
+  ])('a device id %s is made anew', async (_label, stored) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setStorage('clientDeviceId', stored)
+    await ApiClient.get('/x')
+    const sentId = headersOf(sent[0]).get('X-Device-Id')
+    expect(sentId).toMatch(/^cid_\d+_[0-9a-z]{1,8}$/)
+    expect(getStorage('clientDeviceId')).toBe(sentId)
+  })
+
+  it('with storage full and no device id yet, every call is sent with one id kept in memory', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const quota = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('quota exceeded', 'QuotaExceededError')
+    })
+    try {
+      await ApiClient.get('/a')
+      await ApiClient.get('/b')
+    } finally {
+      quota.mockRestore()
+    }
+    expect(sent).toHaveLength(2)
+    const ids = sent.map((c) => headersOf(c).get('X-Device-Id'))
+    expect(ids[0]).toMatch(/^cid_/)
+    expect(ids[1]).toBe(ids[0])
+    expect(warn).toHaveBeenCalledTimes(1)
   })
 })

@@ -6,6 +6,7 @@ import { getConfigByKeys } from '@/api/config'
 import { getSystemInfo, platformName } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { openExternalUrl } from '@/utils/oss'
+import { logError } from '@/utils/log'
 
 export interface UpdateInfo {
   updateDesc: string
@@ -105,11 +106,11 @@ export function createAppUpdater() {
         await native().files.installPackage(result.filePath)
         void showToast({ title: '下载完成', icon: 'success' })
       } catch (err) {
-        console.error('安装失败:', err)
+        logError('安装失败:', err)
         void showToast({ title: '安装失败，请重试', icon: 'none' })
       }
     } catch (err) {
-      console.error('下载失败:', err)
+      logError('下载失败:', err)
       void showToast({ title: '下载失败，请重试', icon: 'none', duration: 2000 })
     } finally {
       downloading.value = false
@@ -125,7 +126,7 @@ export function createAppUpdater() {
       try {
         await native().browser.openUrl(url)
       } catch (err) {
-        console.error('打开 App Store 失败:', err)
+        logError('打开 App Store 失败:', err)
       }
       return
     }

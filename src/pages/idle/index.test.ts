@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack, navigateTo } from '@/kit/navigation'
+import { navigateBack, navigateTo } from '@/kit/stackOps'
 import { pageEntry } from '@/kit/pageTable'
 import { startTestApp } from '@/kit/pageTestKit'
 import type { TestApp } from '@/kit/pageTestKit'

@@ -2,6 +2,7 @@
 // app's web view page.
 import { settings } from '@/config'
 import { navigateTo } from '@/kit/navigation'
+import { logWarn } from '@/utils/log'
 
 export type AgreementPage = 'user.html' | 'privacy.html'
 
@@ -13,10 +14,10 @@ export function agreementBaseUrl(platform: string): string {
 /** The carrier's one-tap terms always link the common texts. */
 export const COMMON_AGREEMENT_BASE_URL = `${settings.siteBaseUrl}/agreement/`
 
-export function webViewPath(address: string): string {
+export function webViewPath(address: string): `/pages/webview/index?url=${string}` {
   return `/pages/webview/index?url=${encodeURIComponent(address)}`
 }
 
 export function openAgreementPage(platform: string, page: AgreementPage): void {
-  void navigateTo(webViewPath(agreementBaseUrl(platform) + page)).catch(() => {})
+  navigateTo(webViewPath(agreementBaseUrl(platform) + page)).catch((err: unknown) => logWarn('open agreement', err))
 }

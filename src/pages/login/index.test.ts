@@ -6,12 +6,14 @@ import type { Pinia } from 'pinia'
 import { getConfigByKeys } from '@/api/config'
 import { getVerifyCode, postLogin, verifyLogin } from '@/api/login'
 import { appGlobalData } from '@/common/appGlobals'
+import { ApiError } from '@/utils/apiError'
 import AppNavbar from '@/components/AppNavbar.vue'
 import { settings } from '@/config'
 import { navigateTo, redirectTo } from '@/kit/navigation'
 import { getNetworkType, onNetworkStatusChange } from '@/kit/network'
 import type { NetworkStatus } from '@/kit/network'
-import { pageEntry } from '@/kit/pageTable'
+import { pageEntry, registerPages } from '@/kit/pageTable'
+import { PageTable } from '@/pages'
 import { PAGE_KEY, createPage, pageDidMount, pageWillMount, unloadPage } from '@/kit/stack'
 import { getStorage, setStorage } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
@@ -36,10 +38,13 @@ vi.mock('@/kit/ui', async (original) => ({
   hideLoading: vi.fn(),
 }))
 
+registerPages(PageTable)
+
 const HOME = '/pages/index/index'
 const PHONE = '13812345678'
 const CODE = '123456'
 const CLOSED = Object.assign(new Error('closed'), { code: 30003 })
+const serverFailure = (msg: string) => new ApiError('server', msg, { code: 500, msg })
 
 let fake: FakeBridge
 let pinia: Pinia
@@ -206,8 +211,8 @@ describe('SMS code', () => {
   })
 
   it.each([
-    ['the server message', { code: 500, msg: '发送太频繁' }, '发送太频繁'],
-    ['its own text without one', new Error('Network Error'), '获取验证码失败'],
+    ['the server message', serverFailure('发送太频繁'), '发送太频繁'],
+    ['its own text without one', new ApiError('network', '网络异常，请稍后重试'), '获取验证码失败'],
   ])('on failure shows %s and keeps the link', async (_, failure, text) => {
     vi.mocked(getVerifyCode).mockRejectedValue(failure)
     const { wrapper } = await openLogin()
@@ -284,7 +289,31 @@ describe('code login', () => {
   })
 
   it.each([
-    ['the server message', () => vi.mocked(postLogin).mockRejectedValue({ code: 500, msg: '验证码错误' }), '验证码错误'],
+    ['succeeds', (done: (v: unknown) => void) => done({ code: 200, token: 'tok-late' })],
+    ['fails', (_: unknown, fail: (e: unknown) => void) => fail(serverFailure('验证码错误'))],
+  ])('a login that %s after the page has gone moves nothing and shows nothing', async (_label, settle) => {
+    let resolve!: (v: unknown) => void
+    let reject!: (e: unknown) => void
+    vi.mocked(postLogin).mockReturnValue(new Promise((done, fail) => ((resolve = done), (reject = fail))) as never)
+    const { wrapper, unload } = await openLogin()
+    await fill(wrapper, PHONE, CODE, true)
+    await tap(wrapper, '.login__submit')
+    expect(showLoading).toHaveBeenCalledWith({ title: '登录中...', mask: true })
+    vi.mocked(hideLoading).mockClear()
+    unload()
+    // the tap-blocking mask must not stay over the page below
+    expect(hideLoading).toHaveBeenCalled()
+    vi.mocked(showToast).mockClear()
+    settle(resolve as never, reject as never)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the server message', () => vi.mocked(postLogin).mockRejectedValue(serverFailure('验证码错误')), '验证码错误'],
     ['its own text without one', () => vi.mocked(postLogin).mockRejectedValue(undefined), '登录失败'],
     ['its own text for a success without a token', () => vi.mocked(postLogin).mockResolvedValue({ code: 200, msg: '操作成功' }), '登录失败'],
   ])('on failure shows %s, keeps the form and stays', async (_, answer, text) => {
@@ -458,8 +487,8 @@ describe('one-tap login', () => {
   })
 
   it.each([
-    ['the server message', { code: 500, msg: '号码校验失败' }, '号码校验失败'],
-    ['its own text without one', new Error('timeout'), '登录失败'],
+    ['the server message', serverFailure('号码校验失败'), '号码校验失败'],
+    ['its own text without one', new ApiError('timeout', '请求超时，请稍后重试'), '登录失败'],
   ])('on failure shows %s, closes the carrier page and stays on the form', async (_, failure, text) => {
     allowOneTap()
     fake.answers['oneTap.login'] = { openid: 'o1', access_token: 'a1' }

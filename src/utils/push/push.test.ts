@@ -19,8 +19,12 @@ import {
   parsePushPayload,
   showPushPermissionGuide,
   unbindPush,
-} from './push'
-import type { PushNav } from './push'
+} from '.'
+import type { PushNav } from '.'
+import { registerPages } from '@/kit/pageTable'
+import { PageTable } from '@/pages'
+
+registerPages(PageTable)
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn() }))
 const pages = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn() }))
@@ -180,10 +184,10 @@ describe('cold start', () => {
 
 describe('navigateByPushNav', () => {
   it.each<[string, PushNav, string]>([
-    ['skips empty, null and missing values but keeps 0 and false', { url: '/pages/a/b', query: { e: '', n: null, u: undefined, zero: 0, off: false } }, '/pages/a/b?zero=0&off=false'],
-    ['encodes keys and values', { url: '/pages/a/b', query: { 'a b': 'x&y=z' } }, '/pages/a/b?a%20b=x%26y%3Dz'],
-    ['appends to a query already in the url', { url: '/pages/a/b?x=1', query: { y: 2 } }, '/pages/a/b?x=1&y=2'],
-    ['keeps the url when nothing is appended', { url: '/pages/a/b', query: { e: '' } }, '/pages/a/b'],
+    ['skips empty, null and missing values but keeps 0 and false', { url: '/pages/mine/orders/index', query: { e: '', n: null, u: undefined, zero: 0, off: false } }, '/pages/mine/orders/index?zero=0&off=false'],
+    ['encodes keys and values', { url: '/pages/mine/orders/index', query: { 'a b': 'x&y=z' } }, '/pages/mine/orders/index?a%20b=x%26y%3Dz'],
+    ['appends to a query already in the url', { url: '/pages/mine/orders/index?x=1', query: { y: 2 } }, '/pages/mine/orders/index?x=1&y=2'],
+    ['keeps the url when nothing is appended', { url: '/pages/mine/orders/index', query: { e: '' } }, '/pages/mine/orders/index'],
   ])('%s', async (_name, nav, expected) => {
     await navigateByPushNav(nav)
     expect(pages.navigateTo).toHaveBeenCalledWith(expected)
@@ -211,15 +215,15 @@ describe('navigateByPushNav', () => {
     pages.navigateTo.mockImplementationOnce(() => {
       throw new Error('not in the table')
     })
-    await navigateByPushNav({ url: '/pages/a/b', query: { id: 7 } })
+    await navigateByPushNav({ url: '/pages/mine/orders/index', query: { id: 7 } })
     await navigateByPushNav({ url: '/pages/index/index', type: 'switchTab' })
-    expect(pages.reLaunch.mock.calls).toEqual([['/pages/a/b?id=7'], ['/pages/index/index']])
+    expect(pages.reLaunch.mock.calls).toEqual([['/pages/mine/orders/index?id=7'], ['/pages/index/index']])
     expect(warnings()).toEqual(['push navigate fail', 'push navigate fail'])
   })
 
   it('does not relaunch again when a relaunch failed', async () => {
     pages.reLaunch.mockRejectedValue(new Error('refused'))
-    await expect(navigateByPushNav({ url: '/pages/a/b', type: 'reLaunch' })).resolves.toBeUndefined()
+    await expect(navigateByPushNav({ url: '/pages/mine/orders/index', type: 'reLaunch' })).resolves.toBeUndefined()
     expect(pages.reLaunch).toHaveBeenCalledTimes(1)
     expect(warnings()).toEqual(['push navigate fail'])
   })

@@ -1,0 +1,140 @@
+// What a push message makes the app do: open a page, open an address outside
+// the app, clear the cache, or show a short toast.
+import { CLEAR_CACHE_KEEP_KEYS, StorageKey, readStored, writeStored } from '@/common/storageKeys'
+import { removeStorage, storageKeys } from '@/kit/storage'
+import { showToast } from '@/kit/ui'
+import { navigateTo, redirectTo, reLaunch } from '@/kit/navigation'
+import type { PageAddress } from '@/kit/navigation'
+import { findPage } from '@/kit/pageTable'
+import { parsePageUrl } from '@/kit/pageUrl'
+import { native } from '@/native'
+import { LOGIN_PAGE } from '@/pages'
+import { isRecord, isTrueTextOrOne } from '@/utils/guards'
+import { logWarn } from '@/utils/log'
+import { openExternalUrl } from '@/utils/oss'
+import { resetBadge } from './binding'
+import { nonEmptyText } from './payload'
+import type { PushNav, PushPayload } from './payload'
+
+/** Storage keys that a cache-clearing message keeps unless it says `clearAll`. */
+export const clearCacheKeepKeys: readonly string[] = CLEAR_CACHE_KEEP_KEYS
+
+const RECEIPT_TOAST_CHARS = 20
+
+function buildUrl(url: string, query: unknown): string {
+  if (!isRecord(query)) return url
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null || value === '') continue
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  }
+  if (!parts.length) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${parts.join('&')}`
+}
+
+function openByType(type: string, target: string): Promise<void> {
+  if (!findPage(parsePageUrl(target).route)) return Promise.reject(new Error('not a page of the app'))
+  const url = target as PageAddress
+  switch (type) {
+    case 'redirectTo':
+      return redirectTo(url)
+    case 'reLaunch':
+      return reLaunch(url)
+    case 'switchTab':
+      // The app has no tab bar; such a target ends as a relaunch.
+      return Promise.reject(new Error('switchTab: no tab bar'))
+    default:
+      return navigateTo(url)
+  }
+}
+
+/** Opens the page of a push target; never rejects. */
+export async function navigateByPushNav(nav: PushNav | null | undefined): Promise<void> {
+  if (!isRecord(nav)) return
+  const url = nonEmptyText(nav.url)
+  if (!url) return
+  const target = buildUrl(url, nav.query)
+  const type = typeof nav.type === 'string' ? nav.type : 'navigateTo'
+  try {
+    await openByType(type, target)
+  } catch (err) {
+    logWarn('push navigate fail', err)
+    if (type === 'reLaunch') return
+    try {
+      await reLaunch(target as PageAddress)
+    } catch {
+      // nowhere left to go; the user stays where they are
+    }
+  }
+}
+
+function receiptText(payload: PushPayload): string {
+  const extra = payload.extra ?? {}
+  return nonEmptyText(extra.content) || nonEmptyText(extra.activityName) || nonEmptyText(payload.content) || nonEmptyText(payload.title)
+}
+
+/** Acts on one message, tapped or received while the app runs; never rejects. */
+export async function handlePushPayload(payload: unknown, how: 'tap' | 'receipt'): Promise<void> {
+  if (!isRecord(payload)) return
+  const message = payload as PushPayload
+  const extra = isRecord(message.extra) ? message.extra : {}
+  if (message.action === 'clear_cache') {
+    await clearAppCache(message)
+    return
+  }
+  if (how === 'tap') {
+    if (message.action === 'navigate' && isRecord(message.nav)) {
+      const nav = message.nav
+      if (isTrueTextOrOne(nav.needLogin) && !readStored(StorageKey.token)) {
+        writeStored(StorageKey.pushPendingNav, JSON.stringify(nav))
+        await navigateByPushNav({ url: LOGIN_PAGE })
+        return
+      }
+      await navigateByPushNav(nav)
+      return
+    }
+    if (message.action === 'open_url') {
+      const url = nonEmptyText(extra.url).trim()
+      // web addresses and the app-launch links the app knows; never script or local files
+      if (url) await openExternalUrl(url, { onFail: () => {} })
+    }
+    return
+  }
+  const text = receiptText({ ...message, extra })
+  const ui = isRecord(message.ui) ? message.ui : {}
+  if (text && ui.foreground === 'toast') {
+    try {
+      await showToast({ title: Array.from(text).slice(0, RECEIPT_TOAST_CHARS).join(''), icon: 'none' })
+    } catch (err) {
+      logWarn('push toast', err)
+    }
+  }
+}
+
+/** Empties the device's storage except the kept keys, then the web cache and the badge. */
+export async function clearAppCache(payload: PushPayload | undefined): Promise<void> {
+  const extra = isRecord(payload?.extra) ? payload.extra : {}
+  const kept = new Set<string>()
+  if (Array.isArray(extra.keepKeys)) extra.keepKeys.forEach((k) => typeof k === 'string' && kept.add(k))
+  if (extra.clearAll !== true) clearCacheKeepKeys.forEach((k) => kept.add(k))
+  let keys: string[] = []
+  try {
+    keys = storageKeys()
+  } catch (err) {
+    logWarn('clearAppCache storage fail', err)
+  }
+  for (const key of keys) {
+    if (kept.has(key)) continue
+    try {
+      removeStorage(key)
+    } catch {
+      // skip a key that cannot be removed
+    }
+  }
+  try {
+    await native().app.clearWebCache()
+  } catch {
+    // not every host has a web cache to clear
+  }
+  await resetBadge()
+}
