@@ -226,7 +226,7 @@ describe('failing pages', () => {
     await navigateTo('/pages/b')
     expect(routes()).toEqual(['pages/a', 'pages/broken', 'pages/b'])
     expect(log.events).toContain('b:show')
-    expect(error).toHaveBeenCalledWith('[page pages/broken]', expect.objectContaining({ message: 'setup broke' }))
+    expect(error).toHaveBeenCalledWith('[page pages/broken]', 'Error: setup broke')
   })
 
   it('logs a failing hook and goes on', async () => {

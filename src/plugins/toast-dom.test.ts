@@ -108,7 +108,7 @@ describe('native toast', () => {
     fake.answers['overlay.createView'] = new Error('no window')
     await expect(showToast({ title: '好' })).resolves.toBeDefined()
     expect(toastView()).toHaveLength(0)
-    expect(warn).toHaveBeenCalledWith('showToastApp fail', expect.any(Error))
+    expect(warn).toHaveBeenCalledWith('showToastApp fail', expect.stringContaining('Error'))
     expect(vi.getTimerCount()).toBe(0)
   })
 

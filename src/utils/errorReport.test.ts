@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small components side by side */
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { ApiError } from './apiError'

@@ -191,7 +191,7 @@ describe('handleUpdateConfirm', () => {
     await updater.handleUpdateConfirm()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '安装失败，请重试' }))
     expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '下载完成' }))
-    expect(log).toHaveBeenCalledWith('安装失败:', expect.any(Error))
+    expect(log).toHaveBeenCalledWith('安装失败:', expect.stringContaining('Error'))
   })
 
   it('does nothing on Android without a download address', async () => {

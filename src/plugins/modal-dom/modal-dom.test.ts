@@ -5,7 +5,7 @@ import { installNativeBridge } from '@/native'
 import type { OverlayRect } from '@/native'
 import { createFakeBridge } from '@/native/fake'
 import type { FakeBridge, FakeOverlayView } from '@/native/fake'
-import { installModalPlugin } from './modal-dom'
+import { installModalPlugin } from '.'
 
 const CONFIRMED: ModalResult = { confirm: true, cancel: false }
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
@@ -199,7 +199,7 @@ describe('native modal', () => {
     await m.promise
     expect(m.result()).toEqual(CANCELLED)
     expect(m.calls).toEqual([])
-    expect(warn).toHaveBeenCalledWith('showModalApp fail', expect.any(Error))
+    expect(warn).toHaveBeenCalledWith('showModalApp fail', expect.stringContaining('Error'))
     expect(bare.views.map((v) => v.id)).toEqual(['modal-mask', 'modal-box'])
     expect(bare.views.every((v) => v.closed && !v.shown)).toBe(true)
   })
