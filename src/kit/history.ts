@@ -94,6 +94,7 @@ export function historyGo(delta: number): void {
     try {
       window.history.go(delta)
     } catch {
+      // a history that cannot move: the writes waiting for it go on now
       finishGo()
     }
   })
