@@ -43,6 +43,11 @@ describe('scheme checks', () => {
     ['blob:https://a.example/1', false, false],
     ['content://media/external/images/1', false, false],
     ['about:blank', false, false],
+    ['view-source:https://a.example/', false, false],
+    ['filesystem:https://a.example/temporary/x', false, false],
+    ['intent://scan/#Intent;scheme=zxing;end', false, false],
+    ['http:a.example', false, true],
+    ['https:/a.example', false, true],
     ['/pages/index/index', false, false],
     ['', false, false],
   ])('%j: web %s, allowed %s', (url, web, allowed) => {

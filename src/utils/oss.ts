@@ -13,11 +13,14 @@ export function resolveAssetUrlAsync(path: string | null | undefined): Promise<s
   return new Promise((resolve) => resolve(resolveAssetUrl(path)))
 }
 
-const WEB_SCHEMES = ['http:', 'https:']
-// Schemes that would run script or reach the device's own files and content
-// instead of handing the address to a browser or an app. Every other scheme
-// goes to the system: partner links and store pages use apps' own schemes.
-const REFUSED_SCHEMES = ['javascript:', 'vbscript:', 'data:', 'blob:', 'file:', 'content:', 'about:']
+// Schemes that would run script, reach the device's own files and content,
+// or reinterpret another address, instead of handing the address to a browser
+// or an app. Every other scheme goes to the system: partner links and store
+// pages use apps' own schemes.
+const REFUSED_SCHEMES = ['javascript:', 'vbscript:', 'data:', 'blob:', 'file:', 'content:', 'about:', 'view-source:', 'filesystem:', 'intent:']
+
+/** Schemes a push message may open outside the app: the web, and the payment and face-verification apps. */
+export const PUSH_URL_SCHEMES: readonly string[] = ['http:', 'https:', 'alipays:', 'alipay:', 'weixin:']
 
 function schemeOf(url: string): string {
   try {
@@ -27,8 +30,28 @@ function schemeOf(url: string): string {
   }
 }
 
+/**
+ * The absolute web address that a text names, as a frame or a browser will
+ * load it, or '' when it names none. Only text that starts with "http://" or
+ * "https://" counts: "http:evil.example" parses without a base as another
+ * host but resolves against the app's own address when a frame loads it.
+ */
+export function webAddress(text: string): string {
+  const trimmed = String(text ?? '').trim()
+  if (!/^https?:\/\//i.test(trimmed)) return ''
+  try {
+    const parsed = new URL(trimmed)
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return ''
+    if (!parsed.hostname) return ''
+    return parsed.href
+  } catch {
+    // not an address at all
+    return ''
+  }
+}
+
 export function isWebUrl(url: string): boolean {
-  return WEB_SCHEMES.includes(schemeOf(url))
+  return webAddress(url) !== ''
 }
 
 /** What may leave the app: a full address whose scheme a browser or an app handles. */

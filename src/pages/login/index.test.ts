@@ -275,6 +275,15 @@ describe('code login', () => {
     expect(getStorage('pushPendingNav')).toBeUndefined()
   })
 
+  it('adds no toast of its own to a failure that the verification modal answered', async () => {
+    vi.mocked(postLogin).mockRejectedValue(new ApiError('verification', '请先完成实名认证', { code: 500, msg: '请先完成实名认证' }))
+    const { wrapper } = await openLogin()
+    await fill(wrapper, PHONE, CODE, true)
+    vi.mocked(showToast).mockClear()
+    await tap(wrapper, '.login__submit')
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
   it('sends once while a login runs and not again once it succeeded', async () => {
     let answer!: () => void
     vi.mocked(postLogin).mockReturnValue(new Promise((done) => (answer = () => done({ code: 200, token: 't' }))))

@@ -78,10 +78,21 @@ describe('WebViewPage address', () => {
     ['a data: address', 'data:text/html,<script>alert(1)</script>'],
     ['a file: address', 'file:///etc/passwd'],
     ['a relative path', '/pages/mine/index'],
+    // parsed without a base this names the host evil.example; a frame resolves it against the app
+    ['a scheme without "//"', 'http:evil.example'],
+    ['a scheme without "//" and a path', 'https:/pages/mine/index'],
+    ['a protocol-relative address', '//evil.example/x'],
+    ['a view-source: address', 'view-source:https://example.com/'],
   ])('refuses %s: empty frame and a message', async (_name, url) => {
     const { iframe, frame } = await openWebView(url)
     expect(iframe.hasAttribute('src')).toBe(false)
     expect(frame.querySelector('[role="alert"]')?.textContent).toContain('无法打开该地址')
+  })
+
+  it('loads the parsed absolute address, so the frame and the origin check see the same one', async () => {
+    const { iframe } = await openWebView('  HTTPS://Example.COM:443/a b  ')
+    expect(iframe.getAttribute('src')).toBe(`https://example.com/a%20b?_t=${NOW.getTime()}`)
+    expect(iframe.getAttribute('sandbox')).toContain('allow-same-origin')
   })
 
   it('sandboxes the frame and sends no referrer', async () => {

@@ -11,7 +11,7 @@ import { native } from '@/native'
 import { LOGIN_PAGE } from '@/pages'
 import { isRecord, isTrueTextOrOne } from '@/utils/guards'
 import { logWarn } from '@/utils/log'
-import { openExternalUrl } from '@/utils/oss'
+import { PUSH_URL_SCHEMES, openExternalUrl } from '@/utils/oss'
 import { resetBadge } from './binding'
 import { nonEmptyText } from './payload'
 import type { PushNav, PushPayload } from './payload'
@@ -68,6 +68,12 @@ export async function navigateByPushNav(nav: PushNav | null | undefined): Promis
   }
 }
 
+function pushUrlAllowed(url: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url)?.[1].toLowerCase() ?? ''
+  if (scheme === 'http:' || scheme === 'https:') return /^https?:\/\/[^/]/i.test(url)
+  return PUSH_URL_SCHEMES.includes(scheme)
+}
+
 function receiptText(payload: PushPayload): string {
   const extra = payload.extra ?? {}
   return nonEmptyText(extra.content) || nonEmptyText(extra.activityName) || nonEmptyText(payload.content) || nonEmptyText(payload.title)
@@ -95,8 +101,9 @@ export async function handlePushPayload(payload: unknown, how: 'tap' | 'receipt'
     }
     if (message.action === 'open_url') {
       const url = nonEmptyText(extra.url).trim()
-      // web addresses and the app-launch links the app knows; never script or local files
-      if (url) await openExternalUrl(url, { onFail: () => {} })
+      // only web addresses and the app-launch links the app knows leave by a push
+      if (url && pushUrlAllowed(url)) await openExternalUrl(url, { onFail: (err) => logWarn('push open_url fail', err) })
+      else if (url) logWarn('push open_url refused', new Error(`scheme not allowed: ${url.split(':')[0].slice(0, 20)}`))
     }
     return
   }

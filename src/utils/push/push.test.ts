@@ -131,6 +131,26 @@ describe('taps', () => {
     expect(fake.callsOf('app.setBadge')).toContainEqual([0])
   })
 
+  it('drops a bridge event whose fields throw when read, and keeps listening', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const hostile = {
+      get type(): string {
+        throw new Error('dead object')
+      },
+    }
+    expect(() => fake.emit.pushMessage(hostile as never)).not.toThrow()
+    expect(() =>
+      fake.emit.notificationClick({
+        get payload(): string {
+          throw new Error('dead object')
+        },
+      }),
+    ).not.toThrow()
+    fake.emit.pushMessage({ type: 'click', data: { payload: toMine } })
+    await settle()
+    expect(pages.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
   it.each([[null], ['text'], [[toMine]]])('ignores a tap whose payload is %j', async (payload) => {
     await handlePushClick(payload)
     fake.emit.pushMessage({ type: 'click', data: 12 })
@@ -279,10 +299,27 @@ describe('acting on a message', () => {
     expect(fake.callsOf('browser.openUrl')).toEqual([['https://a.example/x']])
   })
 
-  it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['']])('does not open %j', async (url) => {
+  it.each([
+    ['javascript:alert(1)'],
+    ['file:///etc/passwd'],
+    [''],
+    ['view-source:https://a.example/'],
+    ['filesystem:https://a.example/temporary/x'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['market://details?id=x'],
+    ['http:evil.example'],
+  ])('does not open %j', async (url) => {
     await handlePushPayload({ action: 'open_url', extra: { url } }, 'tap')
     expect(fake.callsOf('browser.openUrl')).toEqual([])
   })
+
+  it.each([['alipays://platformapi/startapp?appId=20000067'], ['weixin://dl/business'], ['http://a.example/x']])(
+    'opens the app link or web address %j',
+    async (url) => {
+      await handlePushPayload({ action: 'open_url', extra: { url } }, 'tap')
+      expect(fake.callsOf('browser.openUrl')).toEqual([[url]])
+    },
+  )
 })
 
 describe('clearing the cache', () => {
