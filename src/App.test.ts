@@ -135,11 +135,14 @@ async function boot(options: BootOptions = {}): Promise<Booted> {
   return booted
 }
 
-/** Lets pending answers, hooks and page loads run; moves fake clocks by 0 ms only. */
+// Taken before any test fakes the clock: module loading needs real turns of the event loop.
+const realSetTimeout = globalThis.setTimeout
+
+/** Lets pending answers, hooks, page loads and lazily loaded modules run; moves fake clocks by 0 ms only. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-    else await new Promise((done) => setTimeout(done, 0))
+    await new Promise((done) => realSetTimeout(done, 1))
   }
 }
 

@@ -46,6 +46,20 @@ export interface StartOptions {
 }
 
 let running: App | null = null
+let firstPageDrawn: Promise<void> = Promise.resolve()
+
+/** A task after the first page mounted: the browser paints it before running this. */
+function nextTask(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0))
+}
+
+/**
+ * Resolves once the first page has been drawn (or failed to open): start-up
+ * work that the first frame does not need waits for this.
+ */
+export function whenFirstPageDrawn(): Promise<void> {
+  return firstPageDrawn
+}
 
 /**
  * Creates and mounts the app, fires the launch hooks (not awaited) and the
@@ -70,7 +84,9 @@ export function startApp(options: StartOptions): App {
 
   fireAppHooks('launch')
   fireAppHooks('show')
-  startNavigation().catch((err: unknown) => logError('the first page did not open', err))
+  firstPageDrawn = startNavigation()
+    .catch((err: unknown) => logError('the first page did not open', err))
+    .then(nextTask)
 
   // the bridge keeps its handlers, so a handler of an app that has gone does nothing
   const bridge = native().app

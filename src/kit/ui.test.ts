@@ -1,25 +1,33 @@
 import { describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
 import { hideLoading, showLoading } from './ui'
 
-const masked = () => document.body.classList.contains('van-toast--unclickable')
-const title = () => document.querySelector('.van-toast--loading .van-toast__text')?.textContent
+const indicator = () => document.querySelector<HTMLElement>('.kit-loading')
+const shown = () => !!indicator() && indicator()!.style.display !== 'none'
+const masked = () => !!indicator()?.classList.contains('kit-loading--mask')
+const title = () => document.querySelector('.kit-loading__title')?.textContent
 
 describe('loading indicator', () => {
-  // one test: the toolkit keeps a single indicator element for the whole document
-  it('shows its title, blocks taps only with a mask, and goes on hide', async () => {
+  it('shows its title at once, blocks taps only with a mask, and goes on hide', () => {
     for (const [text, mask] of [
       ['加载中', false],
       ['登录中...', true],
     ] as const) {
       showLoading({ title: text, mask })
-      await nextTick()
+      expect(shown()).toBe(true)
       expect(title()).toBe(text)
       expect(masked()).toBe(mask)
       hideLoading()
-      await nextTick()
-      expect(masked()).toBe(false)
-      expect(document.querySelector<HTMLElement>('.van-toast--loading')?.classList.contains('van-fade-leave-active')).toBe(true)
+      expect(shown()).toBe(false)
     }
+  })
+
+  it('keeps one indicator for the whole document; a second show replaces the title', () => {
+    showLoading({ title: '一' })
+    showLoading({ title: '二', mask: true })
+    expect(document.querySelectorAll('.kit-loading')).toHaveLength(1)
+    expect(title()).toBe('二')
+    hideLoading()
+    hideLoading()
+    expect(shown()).toBe(false)
   })
 })

@@ -1,9 +1,10 @@
 // The kit's toast, modal and loading operations. Pages and services call these;
 // the app's toast and modal plugins replace the toast and modal implementations
 // at start-up (the loading indicator keeps the kit's own).
-import { showToast as vantToast, showDialog, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { h, render } from 'vue'
+import LoadingIndicator from './LoadingIndicator.vue'
+
+const fallback = () => import('./vantFallback')
 
 export type ToastIcon = 'success' | 'error' | 'fail' | 'exception' | 'none' | 'loading'
 
@@ -42,15 +43,17 @@ export interface UiOperations {
 
 /** The kit's own look, used where the app installs nothing better. */
 export const platformUi: UiOperations = {
-  showToast(options) {
+  async showToast(options) {
     const duration = typeof options.duration === 'number' ? options.duration : 1500
-    vantToast({ message: options.title ?? '', duration, position: options.position === 'top' || options.position === 'bottom' ? options.position : 'middle' })
-    return Promise.resolve({ errMsg: 'showToast:ok' })
+    const { showToast } = await fallback()
+    showToast({ message: options.title ?? '', duration, position: options.position === 'top' || options.position === 'bottom' ? options.position : 'middle' })
+    return { errMsg: 'showToast:ok' }
   },
   hideToast() {
-    closeToast()
+    void fallback().then(({ closeToast }) => closeToast())
   },
   async showModal(options) {
+    const { showDialog } = await fallback()
     const result: ModalResult = await showDialog({
       title: options.title,
       message: options.content,
@@ -94,15 +97,24 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
   return ops.showModal(options)
 }
 
+let loadingHost: HTMLElement | null = null
 let loadingOpen = false
 
+function drawLoading(visible: boolean, title = '', mask = false): void {
+  if (typeof document === 'undefined') return
+  if (!loadingHost) loadingHost = document.createElement('div')
+  if (!loadingHost.isConnected) document.body.appendChild(loadingHost)
+  render(h(LoadingIndicator, { visible, title, mask }), loadingHost)
+}
+
+/** Shows the loading indicator until `hideLoading`; with `mask` it blocks taps on the page. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
-  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+  drawLoading(true, options.title ?? '', options.mask ?? false)
 }
 
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  drawLoading(false)
 }

@@ -321,6 +321,7 @@ describe('a slow push unbind at logout', () => {
     const clearing = store.clearLoginStatus()
     expect(store.isLogin).toBe(false)
     expect(getStorage('token')).toBeUndefined()
+    await settle()
     expect(sent).toEqual([{ call: 'POST /system/push/unbind', body: { clientId: 'cid-1' }, token: 'tok-old' }])
 
     await store.login(codeLogin)

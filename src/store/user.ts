@@ -10,7 +10,6 @@ import type { PlatformConfig, ResponseEnvelope, UserProfile } from '@/types/api'
 import { ApiError } from '@/utils/apiError'
 import { isRecord, isUsableToken } from '@/utils/guards'
 import { logWarn } from '@/utils/log'
-import { bindPush, navigateByPushNav, unbindPush } from '@/utils/push'
 import type { PushNav } from '@/utils/push'
 
 export type { PlatformConfig, UserProfile } from '@/types/api'
@@ -78,6 +77,9 @@ function applyProfile(state: UserState, fields: Record<string, unknown>, counts:
   else if (counts(fields.name)) state.name = asText(fields.name)
   state.isLogin = true
 }
+
+// Push is needed only around a login and a logout; it stays out of the first page's code.
+const pushModule = () => import('@/utils/push')
 
 /** Takes the push target that waited for a login; an unreadable one is dropped. */
 function takePendingNav(): PushNav | undefined {
@@ -179,10 +181,11 @@ export const useUserStore = defineStore('user', {
         logWarn('login page step failed', err)
       }
       this.getInfo().catch((err: unknown) => logWarn('profile after login', err))
-      await bindPush(true)
+      const push = await pushModule()
+      await push.bindPush(true)
       if (!pageStays) return answer
       const nav = takePendingNav()
-      if (nav) await navigateByPushNav(nav)
+      if (nav) await push.navigateByPushNav(nav)
       return answer
     },
 
@@ -237,7 +240,7 @@ export const useUserStore = defineStore('user', {
       this.isLogin = false
       removeStored(StorageKey.token)
       removeStored(StorageKey.userInfo)
-      if (ended) await unbindPush(ended)
+      if (ended) await (await pushModule()).unbindPush(ended)
     },
 
     /** POST /logout, then the login ends on the device whatever the answer; never rejects. */

@@ -269,9 +269,8 @@ describe('code login', () => {
     await tap(wrapper, '.login__submit')
     expect(navigateTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(300)
-    await flushPromises()
+    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith('/pages/mine/index?tab=1'))
     expect(vi.mocked(redirectTo).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(navigateTo).mock.invocationCallOrder[0])
-    expect(navigateTo).toHaveBeenCalledWith('/pages/mine/index?tab=1')
     expect(getStorage('pushPendingNav')).toBeUndefined()
   })
 
