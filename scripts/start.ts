@@ -15,6 +15,8 @@ const env: NodeJS.ProcessEnv = {
   ...process.env,
   API_PORT: apiPort,
   APP_PORT: appPort,
+  // the double answers CORS and its control routes for the app's own origin only
+  APP_ORIGIN: process.env.APP_ORIGIN || `http://${host}:${appPort},http://localhost:${appPort}`,
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL || `${api}/prod-api`,
   VITE_ASSET_BASE_URL: process.env.VITE_ASSET_BASE_URL || `${api}/oss/`,
   VITE_SITE_BASE_URL: process.env.VITE_SITE_BASE_URL || `${api}/site`,

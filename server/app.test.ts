@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer } from './app'
 import type { ApiDouble } from './app'
 import { ok } from './envelope'
-import type { Endpoint } from './endpoint'
 import { requireLogin } from './endpoint'
-import { endpoints } from './routes'
+import { families } from './families'
+import type { Family } from './family'
+import { object, oneOfTypes, query, text } from './schema'
 import { createSession } from './state'
 
 const APP_HEADERS = {
@@ -17,32 +18,33 @@ const APP_HEADERS = {
 
 const CONFIG_PATH = '/prod-api/user/system/config/listByConfigKey'
 
-// Endpoints that only these tests serve, to exercise the declarative checks.
-const testEndpoints: Endpoint[] = [
-  ...endpoints,
-  {
-    method: 'POST',
-    path: '/test/save',
-    body: { name: 'string', count: 'number|string?' },
-    bodyExact: true,
-    handle: ({ body }) => ok(body),
-  },
-  {
-    method: 'GET',
-    path: '/test/page',
-    query: { pageNum: 'int', pageSize: 'int', keyword: 'string?' },
-    handle: () => ok([]),
-  },
-  { method: 'GET', path: '/test/mine', login: true, handle: (ctx) => ok({ userId: requireLogin(ctx) }) },
-  { method: 'GET', path: '/test/item/:id', handle: ({ params }) => ok(params.id) },
-]
+// A family that only these tests serve, to exercise the declarative checks.
+const testFamily: Family = {
+  name: 'test',
+  endpoints: [
+    {
+      method: 'POST',
+      path: '/test/save',
+      schema: { body: object({ name: text, 'count?': oneOfTypes('number', 'string') }) },
+      handle: ({ body }) => ok(body),
+    },
+    {
+      method: 'GET',
+      path: '/test/page',
+      schema: { querystring: query({ pageNum: 'int', pageSize: 'int', 'keyword?': 'text' }) },
+      handle: () => ok([]),
+    },
+    { method: 'GET', path: '/test/mine', login: true, handle: (ctx) => ok({ userId: requireLogin(ctx) }) },
+    { method: 'GET', path: '/test/item/:id', handle: ({ params }) => ok(params.id) },
+  ],
+}
 
 let app: ApiDouble
 let logged: string[]
 
 beforeEach(() => {
   logged = []
-  app = createServer({ endpoints: testEndpoints, log: (line) => logged.push(line) })
+  app = createServer({ families: [...families, testFamily], log: (line) => logged.push(line) })
 })
 
 afterEach(async () => {
@@ -164,12 +166,27 @@ describe('request shapes', () => {
     expect(res.json()).toEqual({ code: 400, msg: 'query parameter keys is missing' })
   })
 
-  it('answers an endpoint the double does not have with 404 and records it', async () => {
-    const res = await app.inject({ method: 'POST', url: '/prod-api/user/getInfo', headers: APP_HEADERS, payload: {} })
+  it('answers a path the double does not have with 404 and records it', async () => {
+    const res = await app.inject({ method: 'POST', url: '/prod-api/user/system/nowhere/list', headers: APP_HEADERS, payload: {} })
     expect(res.statusCode).toBe(404)
     expect((await app.inject({ url: '/__control/mismatches' })).json()).toEqual([
-      { method: 'POST', path: '/getInfo', msg: expect.stringContaining('no endpoint POST /getInfo') },
+      { method: 'POST', path: '/system/nowhere/list', msg: expect.stringContaining('no endpoint POST /system/nowhere/list') },
     ])
+  })
+
+  it.each([
+    ['POST', '/getInfo', 'GET'],
+    ['GET', '/login', 'POST'],
+    ['DELETE', '/system/push/bind', 'POST'],
+    ['PUT', '/test/item/9', 'GET'],
+    ['PATCH', '/logout', 'POST'],
+  ] as const)('answers %s on the known path %s with 405 naming %s, and records call and mismatch', async (method, path, taken) => {
+    const res = await app.inject({ method, url: `/prod-api/user${path}`, headers: APP_HEADERS, payload: {} })
+    expect(res.statusCode).toBe(405)
+    expect(res.headers.allow).toBe(taken)
+    expect(res.json()).toEqual({ code: 405, msg: expect.stringContaining(`takes ${taken}, not ${method}`) })
+    expect((await app.inject({ url: '/__control/mismatches' })).json()).toEqual([{ method, path, msg: res.json().msg }])
+    expect((await app.inject({ url: '/__control/requests' })).json()).toEqual([expect.objectContaining({ method, path })])
   })
 })
 
@@ -313,8 +330,8 @@ describe('recorded requests and reset', () => {
 })
 
 describe('cross-origin calls', () => {
-  const preflight = (origin: string) =>
-    app.inject({
+  const preflight = (origin: string, double: ApiDouble = app) =>
+    double.inject({
       method: 'OPTIONS',
       url: CONFIG_PATH,
       headers: {
@@ -324,30 +341,50 @@ describe('cross-origin calls', () => {
       },
     })
 
-  it.each(['http://127.0.0.1:5173', 'http://localhost:4173', 'http://localhost'])(
-    'allows the app headers from %s',
+  async function expectAllowed(double: ApiDouble, origin: string) {
+    const res = await preflight(origin, double)
+    expect(res.statusCode).toBe(204)
+    expect(res.headers['access-control-allow-origin']).toBe(origin)
+    expect(String(res.headers['access-control-allow-methods']).split(/,\s*/)).toEqual(['GET', 'POST', 'PUT', 'DELETE'])
+    const allowed = String(res.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)
+    for (const name of ['authorization', 'token', 'x-terminal-type', 'x-platform', 'x-device-id', 'x-app-version', 'x-client-capabilities', 'msgshow', 'repeatsubmit', 'content-type']) {
+      expect(allowed).toContain(name)
+    }
+  }
+
+  it.each(['http://127.0.0.1:5173', 'http://localhost:5173'])('allows the app headers from the dev server %s by default', async (origin) => {
+    await expectAllowed(app, origin)
+  })
+
+  it('allows the app headers from the origins it is told', async () => {
+    const told = createServer({ log: () => {}, appOrigins: ['http://127.0.0.1:41234/', 'http://localhost:4173'] })
+    try {
+      await expectAllowed(told, 'http://127.0.0.1:41234')
+      await expectAllowed(told, 'http://localhost:4173')
+      expect((await preflight('http://127.0.0.1:5173', told)).statusCode).toBe(403)
+    } finally {
+      await told.close()
+    }
+  })
+
+  it.each(['http://evil.example', 'http://localhost:4173', 'http://127.0.0.1:9999', 'http://localhost', 'null'])(
+    'refuses %s, which is not the app, and records no app call',
     async (origin) => {
       const res = await preflight(origin)
-      expect(res.statusCode).toBe(204)
-      expect(res.headers['access-control-allow-origin']).toBe(origin)
-      expect(String(res.headers['access-control-allow-methods']).split(/,\s*/)).toEqual(['GET', 'POST', 'PUT', 'DELETE'])
-      const allowed = String(res.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)
-      for (const name of ['authorization', 'token', 'x-terminal-type', 'x-platform', 'x-device-id', 'x-app-version', 'x-client-capabilities', 'msgshow', 'repeatsubmit', 'content-type']) {
-        expect(allowed).toContain(name)
-      }
+      expect(res.statusCode).toBe(403)
+      expect(res.headers['access-control-allow-origin']).toBeUndefined()
+      expect((await app.inject({ url: '/__control/requests' })).json()).toEqual([])
     },
   )
-
-  it('refuses a foreign origin and records no app call', async () => {
-    const res = await preflight('http://evil.example')
-    expect(res.statusCode).toBe(403)
-    expect(res.headers['access-control-allow-origin']).toBeUndefined()
-    expect((await app.inject({ url: '/__control/requests' })).json()).toEqual([])
-  })
 
   it('names the origin on the answer itself', async () => {
     const res = await getConfig('sys.app.version', { ...APP_HEADERS, origin: 'http://127.0.0.1:5173' })
     expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173')
+  })
+
+  it('leaves the CORS header off an answer to another page', async () => {
+    const res = await getConfig('sys.app.version', { ...APP_HEADERS, origin: 'http://localhost:3000' })
+    expect(res.headers['access-control-allow-origin']).toBeUndefined()
   })
 })
 

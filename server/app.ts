@@ -4,13 +4,20 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { STATUS_CODES } from 'node:http'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { checkHeaders, checkRequest } from './check'
-import { API_PREFIX, registerControl } from './control'
-import { Answer, RequestMismatch, requireLogin } from './endpoint'
+import { checkHeaders } from './check'
+import { registerControl } from './control'
+import { API_PREFIX, CONTROL_PREFIX } from './controlKit'
+import { Answer, HTTP_METHODS, RequestMismatch, requireLogin } from './endpoint'
 import type { CallContext, Endpoint } from './endpoint'
 import { fail } from './envelope'
+import { families as defaultFamilies } from './families'
+import { buildRegistry } from './family'
+import type { Family } from './family'
 import { registerFiles } from './files'
-import { endpoints as appEndpoints } from './routes'
+import { DEFAULT_APP_ORIGINS, isLoopbackHost, normaliseOrigin } from './origins'
+import { LOG_LIMIT, MSG_LIMIT, appendBounded, clipText, recordedBody, unrecorded } from './requestLog'
+import { AJV_OPTIONS, PLACES, describeErrors, joinDifferences } from './schema'
+import type { ErrorObject, RequestSchema } from './schema'
 import { createState, takeRule } from './state'
 import type { FailRule, State } from './state'
 
@@ -19,16 +26,22 @@ export interface ServerOptions {
   log?: (line: string) => void
   /** folder holding oss/ and site/ */
   publicDir?: string
-  /** the endpoints to serve; all families by default */
-  endpoints?: Endpoint[]
+  /** the endpoint families to serve; those of server/families by default */
+  families?: readonly Family[]
+  /**
+   * Origins of the app ("http://127.0.0.1:5173"): they get CORS answers and
+   * may call the control routes. The dev server's by default.
+   */
+  appOrigins?: readonly string[]
+  /** most recorded requests and mismatches kept (each); LOG_LIMIT by default */
+  logLimit?: number
 }
 
 export interface ApiDouble extends FastifyInstance {
   state: State
 }
 
-const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/
-export const ALLOWED_METHODS = 'GET, POST, PUT, DELETE'
+export const ALLOWED_METHODS = HTTP_METHODS.join(', ')
 export const ALLOWED_HEADERS = [
   'Authorization',
   'token',
@@ -41,6 +54,9 @@ export const ALLOWED_HEADERS = [
   'repeatSubmit',
   'Content-Type',
 ].join(', ')
+
+/** Methods that a known endpoint path answers with 405 when it does not take them. */
+const ANSWERED_METHODS = [...HTTP_METHODS, 'PATCH'] as const
 
 const DEFAULT_PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), 'public')
 
@@ -66,40 +82,94 @@ function sendScripted(reply: FastifyReply, rule: FailRule) {
   return reply.code(rule.status ?? 200).send(fail(rule.msg ?? '操作失败', rule.code ?? 500))
 }
 
+type Validate = ((data: unknown) => boolean) & { errors?: ErrorObject[] | null }
+
+const PARTS = ['querystring', 'params', 'body'] as const
+
+/** Every difference between the request and the endpoint's schemas: query, path, then body. */
+function schemaMismatch(req: FastifyRequest, schema: RequestSchema): string | null {
+  if (!req.validationError) return null
+  const data = { querystring: req.query, params: req.params, body: req.body ?? null }
+  const differences: string[] = []
+  for (const part of PARTS) {
+    const partSchema = schema[part]
+    const validate = req.getValidationFunction(part) as Validate | undefined
+    if (partSchema === undefined || !validate || validate(data[part])) continue
+    differences.push(...describeErrors(validate.errors ?? [], data[part], partSchema, PLACES[part]))
+  }
+  return differences.length > 0 ? joinDifferences(differences) : req.validationError.message
+}
+
+/**
+ * Whether the call is for a control route: by the route it matched (the router
+ * decodes "%5F" and the like), or by its address when it matched none.
+ */
+function isControlCall(req: FastifyRequest): boolean {
+  const route = req.routeOptions.url
+  if (route !== undefined && route.startsWith(CONTROL_PREFIX + '/')) return true
+  const path = req.url.split('?')[0]
+  return path === CONTROL_PREFIX || path.startsWith(CONTROL_PREFIX + '/')
+}
+
+/** Body size as the client declared it. */
+function declaredBytes(req: FastifyRequest): number | undefined {
+  const length = Number(req.headers['content-length'])
+  return Number.isFinite(length) && length >= 0 ? length : undefined
+}
+
 export function createServer(options: ServerOptions = {}): ApiDouble {
   const log = options.log ?? ((line: string) => process.stderr.write(line + '\n'))
-  const state = createState()
-  const app = Fastify({ logger: false }) as unknown as ApiDouble
+  const logLimit = options.logLimit ?? LOG_LIMIT
+  const appOrigins = new Set((options.appOrigins ?? DEFAULT_APP_ORIGINS).map(normaliseOrigin))
+  const registry = buildRegistry(options.families ?? defaultFamilies)
+  const state = createState(registry.seed)
+  const app = Fastify({ logger: false, ajv: { customOptions: AJV_OPTIONS } }) as unknown as ApiDouble
   app.decorate('state', state)
 
   const mismatch = (req: FastifyRequest, reply: FastifyReply, msg: string, status = 400) => {
     const path = apiPath(req)
-    state.mismatches.push({ method: req.method, path, msg })
-    log(`[api double] ${status} ${req.method} ${path}: ${msg}`)
-    return reply.code(status).send({ code: status, msg })
+    const text = clipText(msg, MSG_LIMIT)
+    appendBounded(state.mismatches, { method: req.method, path, msg: text }, logLimit)
+    log(`[api double] ${status} ${req.method} ${path}: ${text}`)
+    return reply.code(status).send({ code: status, msg: text })
   }
 
-  const record = (req: FastifyRequest) => {
-    state.requests.push({
-      method: req.method,
-      path: apiPath(req),
-      query: { ...(req.query as Record<string, unknown>) },
-      headers: { ...req.headers },
-      body: req.body ?? null,
-    })
+  /** Logs the call; `body` replaces the parsed body when there is none to keep. */
+  const record = (req: FastifyRequest, body?: unknown) => {
+    appendBounded(
+      state.requests,
+      {
+        method: req.method,
+        path: apiPath(req),
+        query: { ...(req.query as Record<string, unknown>) },
+        headers: { ...req.headers },
+        body: body ?? recordedBody(req.body, declaredBytes(req)),
+      },
+      logLimit,
+    )
   }
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin
-    if (origin && LOCAL_ORIGIN.test(origin)) {
+    const fromApp = origin !== undefined && appOrigins.has(origin)
+    if (fromApp) {
       reply.header('access-control-allow-origin', origin)
       reply.header('vary', 'Origin')
+    }
+    if (isControlCall(req)) {
+      // the request log holds tokens: no other page may read it or script the double
+      if (origin !== undefined && !fromApp) {
+        return reply.code(403).send({ code: 403, msg: 'control routes answer only the app and callers without an Origin' })
+      }
+      if (!isLoopbackHost(req.headers.host)) {
+        return reply.code(403).send({ code: 403, msg: 'control routes answer only under 127.0.0.1 or localhost' })
+      }
     }
   })
 
   app.options('/*', async (req, reply) => {
     const origin = req.headers.origin
-    if (!origin || !LOCAL_ORIGIN.test(origin)) return reply.code(403).send()
+    if (!origin || !appOrigins.has(origin)) return reply.code(403).send()
     return reply
       .code(204)
       .header('access-control-allow-methods', ALLOWED_METHODS)
@@ -108,15 +178,17 @@ export function createServer(options: ServerOptions = {}): ApiDouble {
       .send()
   })
 
-  for (const endpoint of options.endpoints ?? appEndpoints) {
+  const serve = (endpoint: Endpoint) => {
     const pattern = endpoint.path
     app.route({
       method: endpoint.method,
       url: API_PREFIX + endpoint.path,
+      schema: endpoint.schema,
+      // differences are answered by the handler below, after the header check
+      attachValidation: true,
       handler: async (req, reply) => {
         record(req)
-        const problem =
-          checkHeaders(req.headers) ?? checkRequest(req.query as Record<string, unknown>, req.body, endpoint)
+        const problem = checkHeaders(req.headers) ?? schemaMismatch(req, endpoint.schema ?? {})
         if (problem) return mismatch(req, reply, problem)
 
         const method = req.method
@@ -144,6 +216,25 @@ export function createServer(options: ServerOptions = {}): ApiDouble {
       },
     })
   }
+  for (const endpoint of registry.endpoints) serve(endpoint)
+
+  // a known endpoint path called with another method
+  const methodsByPath = new Map<string, Set<string>>()
+  for (const { path, method } of registry.endpoints) {
+    methodsByPath.set(path, (methodsByPath.get(path) ?? new Set()).add(method))
+  }
+  for (const [path, methods] of methodsByPath) {
+    const taken = [...methods].sort().join(', ')
+    app.route({
+      method: ANSWERED_METHODS.filter((m) => !methods.has(m)),
+      url: API_PREFIX + path,
+      handler: async (req, reply) => {
+        record(req)
+        reply.header('allow', taken)
+        return mismatch(req, reply, `endpoint ${path} takes ${taken}, not ${req.method}`, 405)
+      },
+    })
+  }
 
   app.setNotFoundHandler(async (req, reply) => {
     if (!req.url.startsWith(API_PREFIX + '/')) {
@@ -156,14 +247,15 @@ export function createServer(options: ServerOptions = {}): ApiDouble {
   app.setErrorHandler(async (error: { statusCode?: number; message: string }, req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
     if (req.url.startsWith(API_PREFIX + '/') && status < 500) {
-      record(req)
+      // the body could not be read (not JSON, too large, an unknown type): keep why, not the body
+      record(req, req.body === undefined ? unrecorded(clipText(`body not read: ${error.message}`, 200), declaredBytes(req)) : undefined)
       return mismatch(req, reply, error.message, status)
     }
     log(`[api double] ${status} ${req.method} ${req.url.split('?')[0]}: ${error.message}`)
     return reply.code(status).send({ code: status, msg: error.message })
   })
 
-  registerControl(app, state)
+  registerControl(app, state, registry)
   registerFiles(app, options.publicDir ?? DEFAULT_PUBLIC_DIR)
   return app
 }

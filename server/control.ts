@@ -1,21 +1,16 @@
 // Test-control routes: tests script failures and delays, read what the app
-// sent, and put the data back to the seed between tests.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { registerLoginControl } from './controlLogin'
+// sent, replace seeded tables, set an account's server-side state, and put
+// everything back to the seed between tests. Families add their own routes.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { API_PREFIX, BadControl, CONTROL_PREFIX, controlInput, guarded, keepable } from './controlKit'
+import type { ControlInput } from './controlKit'
+// accounts are the login family's users: POST /__control/account names one by phone
+import { findUser } from './families/login/endpoints'
+import type { Registry } from './family'
+import { describeErrors, joinDifferences, object, text } from './schema'
+import type { ErrorObject, JsonSchema, Place } from './schema'
 import { resetState } from './state'
 import type { DelayRule, FailRule, State } from './state'
-
-export const CONTROL_PREFIX = '/__control'
-export const API_PREFIX = '/prod-api/user'
-
-class BadControl extends Error {}
-
-type Input = Record<string, unknown>
-
-function input(body: unknown): Input {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new BadControl('body must be a JSON object')
-  return body as Input
-}
 
 function endpointPath(value: unknown): string {
   if (typeof value !== 'string' || !value.startsWith('/')) throw new BadControl('path must be an endpoint path such as "/getInfo"')
@@ -39,7 +34,7 @@ function optionalMethod(value: unknown): string | undefined {
 }
 
 function failRule(body: unknown): FailRule {
-  const i = input(body)
+  const i = controlInput(body)
   if (i.msg !== undefined && typeof i.msg !== 'string') throw new BadControl('msg must be a text')
   return {
     method: optionalMethod(i.method),
@@ -48,12 +43,12 @@ function failRule(body: unknown): FailRule {
     code: optionalInt(i.code, 'code', -1e9, 1e9),
     msg: i.msg as string | undefined,
     status: optionalInt(i.status, 'status', 200, 599),
-    body: i.body,
+    body: keepable(i.body, 'body'),
   }
 }
 
 function delayRule(body: unknown): DelayRule {
-  const i = input(body)
+  const i = controlInput(body)
   const ms = optionalInt(i.ms, 'ms', 0, 120000)
   if (ms === undefined) throw new BadControl('ms is missing')
   return {
@@ -64,29 +59,40 @@ function delayRule(body: unknown): DelayRule {
   }
 }
 
-/** Configuration values by key; every value is a text, as the server stores them. */
-function configValues(body: unknown): Record<string, string> {
-  const values: Record<string, string> = {}
-  for (const [key, value] of Object.entries(input(body))) {
-    if (key === '' || key === '__proto__') throw new BadControl(`"${key}" is no configuration key`)
-    if (typeof value !== 'string') throw new BadControl(`the value of ${key} must be a text`)
-    values[key] = value
-  }
-  return values
+type Validate = ((data: unknown) => boolean) & { errors?: ErrorObject[] | null }
+
+/**
+ * Checks `data` with fastify's ajv (compiled once per schema object and
+ * cached by fastify) and throws BadControl naming what differs.
+ */
+function check(req: FastifyRequest, schema: JsonSchema, data: unknown, place: Place): void {
+  const validate = req.compileValidationSchema(schema as object, 'body') as Validate
+  if (validate(data)) return
+  throw new BadControl(joinDifferences(describeErrors(validate.errors ?? [], data, schema, place)))
 }
 
-function guarded(handler: (req: FastifyRequest) => unknown) {
-  return async (req: FastifyRequest, reply: FastifyReply) => {
-    try {
-      return await handler(req)
-    } catch (error) {
-      if (error instanceof BadControl) return reply.code(400).send({ code: 400, msg: error.message })
-      throw error
-    }
+const ROWS_PLACE: Place = { whole: 'rows', field: (p) => `rows${p.startsWith('[') ? '' : '.'}${p}`, members: 'fields' }
+const ACCOUNT_PLACE: Place = { whole: 'body', field: (p) => `field ${p}`, members: 'fields' }
+
+function firstRepeat(rows: readonly unknown[], field: string): number {
+  const seen = new Set<unknown>()
+  for (const [index, row] of rows.entries()) {
+    const value = (row as Record<string, unknown>)[field]
+    if (seen.has(value)) return index
+    seen.add(value)
   }
+  return -1
 }
 
-export function registerControl(app: FastifyInstance, state: State): void {
+export function registerControl(app: FastifyInstance, state: State, registry: Registry): void {
+  const replaceable = [...registry.tables].filter(([, spec]) => spec.replaceable).map(([name]) => name).sort()
+  const rowsSchemas = new Map<string, JsonSchema>(
+    replaceable.map((name) => [name, { type: 'array', items: registry.tables.get(name)!.row ?? {} }]),
+  )
+  const accountFields: Record<string, JsonSchema> = { phone: text }
+  for (const [name, field] of registry.accountFields) accountFields[`${name}?`] = field.schema
+  const accountSchema = object(accountFields)
+
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     resetState(state)
     return { ok: true }
@@ -105,14 +111,49 @@ export function registerControl(app: FastifyInstance, state: State): void {
       return { ok: true }
     }),
   )
+  app.get(`${CONTROL_PREFIX}/requests`, async () => state.requests)
+  app.get(`${CONTROL_PREFIX}/mismatches`, async () => state.mismatches)
+
+  // the seeded tables that tests may replace, by name
+  app.get(`${CONTROL_PREFIX}/data`, async () => replaceable)
   app.post(
-    `${CONTROL_PREFIX}/config`,
+    `${CONTROL_PREFIX}/data`,
     guarded((req) => {
-      Object.assign(state.data.configs, configValues(req.body))
+      const i = controlInput(req.body)
+      if (typeof i.table !== 'string') throw new BadControl('table must be the name of a table')
+      const schema = rowsSchemas.get(i.table)
+      if (!schema) {
+        const why = registry.tables.has(i.table) ? 'cannot be replaced' : 'is no table of the double'
+        throw new BadControl(`${JSON.stringify(i.table)} ${why}; the tables are: ${replaceable.join(', ')}`)
+      }
+      if (!Array.isArray(i.rows)) throw new BadControl('rows must be a list of rows')
+      const rows = keepable(i.rows, 'rows') as unknown[]
+      check(req, schema, rows, ROWS_PLACE)
+      for (const field of registry.tables.get(i.table)!.unique ?? []) {
+        const index = firstRepeat(rows, field)
+        if (index >= 0) throw new BadControl(`rows[${index}].${field} repeats the ${field} of an earlier row`)
+      }
+      ;(state.data as unknown as Record<string, unknown>)[i.table] = structuredClone(rows)
       return { ok: true }
     }),
   )
-  app.get(`${CONTROL_PREFIX}/requests`, async () => state.requests)
-  app.get(`${CONTROL_PREFIX}/mismatches`, async () => state.mismatches)
-  registerLoginControl(app, state, CONTROL_PREFIX)
+
+  // one account's server-side state; each family adds its fields
+  app.post(
+    `${CONTROL_PREFIX}/account`,
+    guarded((req) => {
+      const i: ControlInput = controlInput(req.body)
+      check(req, accountSchema, i, ACCOUNT_PLACE)
+      const phone = i.phone as string
+      const user = findUser(state, phone)
+      if (!user) throw new BadControl(`no user has the phone ${JSON.stringify(phone)}; seed it or log it in first`)
+      const account = { userId: user.id, phone }
+      for (const [name, field] of registry.accountFields) {
+        if (Object.hasOwn(i, name)) field.apply(state, account, i[name] as never)
+      }
+      return { ok: true, userId: user.id }
+    }),
+  )
+
+  for (const family of registry.families) family.control?.(app, state, CONTROL_PREFIX)
 }

@@ -1,10 +1,12 @@
 // Answer bodies in the backend's envelope. Failures still travel with HTTP 200;
 // the code in the body is what the app reads.
-export interface Envelope {
-  code: number
-  msg: string
-  [field: string]: unknown
-}
+import type { PageQuery, PagedEnvelope, ResponseEnvelope } from '../src/types/api'
+
+/** An answer of the double: the app's `ResponseEnvelope`, always with a `msg`. */
+export type Envelope = ResponseEnvelope & { msg: string }
+
+/** One page of a list and the list's total count. */
+export type PagedAnswer<R> = PagedEnvelope<R> & { msg: string; rows: R[]; total: number }
 
 export const OK_MSG = '操作成功'
 
@@ -20,4 +22,23 @@ export function okWith(extra: Record<string, unknown>): Envelope {
 
 export function fail(msg: string, code = 500): Envelope {
   return { code, msg }
+}
+
+/**
+ * `pageNum` and `pageSize` of a query that `pageQuery()` of ./schema has
+ * checked (whole numbers from 1, as text).
+ */
+export function pageOf(query: Record<string, unknown>): PageQuery {
+  return { pageNum: Number(query.pageNum), pageSize: Number(query.pageSize) }
+}
+
+/** Page `pageNum` (from 1) of `pageSize` rows, and the count of all rows. */
+export function paged<R>(rows: readonly R[], page: PageQuery): PagedAnswer<R> {
+  const start = (page.pageNum - 1) * page.pageSize
+  return { code: 200, msg: OK_MSG, rows: rows.slice(start, start + page.pageSize), total: rows.length }
+}
+
+/** A whole list answered as one page: every row and their count. */
+export function allRows<R>(rows: readonly R[]): PagedAnswer<R> {
+  return { code: 200, msg: OK_MSG, rows: [...rows], total: rows.length }
 }

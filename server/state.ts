@@ -1,6 +1,24 @@
 import { randomBytes } from 'node:crypto'
-import { seed } from './seed'
-import type { SeedData } from './seed'
+
+/**
+ * The data of every endpoint family, one piece per name. Each family declares
+ * its pieces in its own folder:
+ *
+ *   declare module '../../state' {
+ *     interface FamilyData { users: SeedUser[] }
+ *   }
+ *
+ * and gives their seed in its family declaration (`seed`).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FamilyData {}
+
+/** A body the request log keeps only as a summary (too deep, too long, unreadable). */
+export interface UnrecordedBody {
+  unrecorded: string
+  /** size of the body as sent, when known */
+  bytes?: number
+}
 
 /** One call to the app API as it arrived (path after "/prod-api/user"). */
 export interface RecordedRequest {
@@ -9,6 +27,7 @@ export interface RecordedRequest {
   query: Record<string, unknown>
   /** lower-case names */
   headers: Record<string, string | string[] | undefined>
+  /** the parsed JSON body, null without one, or an `UnrecordedBody` */
   body: unknown
 }
 
@@ -37,31 +56,26 @@ export interface DelayRule {
   times: number
 }
 
-/** A device's push client id bound to an account. */
-export interface PushBinding {
-  userId: number
-  clientId: string
-  platform: string
-}
-
 export interface State {
-  data: SeedData
-  /** one entry per client id; a new bind of the same id replaces the old one */
-  pushBindings: PushBinding[]
+  /** every family's data, fresh from the seed at start and on every reset */
+  data: FamilyData
   /** token -> user id */
   sessions: Map<string, number>
   /** token -> user id of sessions ended by a logout; the app unbinds push with such a token */
   endedSessions: Map<string, number>
+  /** the last calls, oldest first, at most the request log limit */
   requests: RecordedRequest[]
+  /** the last mismatches, oldest first, at most the request log limit */
   mismatches: Mismatch[]
   failures: FailRule[]
   delays: DelayRule[]
 }
 
-export function createState(): State {
+const seeds = new WeakMap<State, FamilyData>()
+
+function fresh(seed: FamilyData): State {
   return {
     data: structuredClone(seed),
-    pushBindings: [],
     sessions: new Map(),
     endedSessions: new Map(),
     requests: [],
@@ -71,9 +85,18 @@ export function createState(): State {
   }
 }
 
+/** A state holding a copy of the seed; `resetState` returns to it. */
+export function createState(seed: FamilyData): State {
+  const state = fresh(seed)
+  seeds.set(state, seed)
+  return state
+}
+
 /** Back to the seed: data, sessions, recordings and scripted answers. */
 export function resetState(state: State): void {
-  Object.assign(state, createState())
+  const seed = seeds.get(state)
+  if (!seed) throw new Error('resetState wants a state made by createState')
+  Object.assign(state, fresh(seed))
 }
 
 export function createSession(state: State, userId: number): string {

@@ -1,9 +1,12 @@
 // Shared pieces of the double's unit tests.
 import { afterEach, beforeEach } from 'vitest'
 import { createServer } from './app'
-import type { ApiDouble } from './app'
+import type { ApiDouble, ServerOptions } from './app'
 
-/** The client headers every app call carries. */
+/**
+ * The client headers every app call carries, spelled out as the spec gives
+ * them (not imported from the app, so that a drift on either side shows).
+ */
 export const APP_HEADERS: Record<string, string> = {
   'X-Terminal-Type': 'app',
   'X-Platform': 'android',
@@ -18,10 +21,10 @@ export function appHeaders(token?: string): Record<string, string> {
 }
 
 /** A fresh double for every test of the file; call the result inside a test. */
-export function useDouble(): () => ApiDouble {
+export function useDouble(options: ServerOptions = {}): () => ApiDouble {
   let app: ApiDouble | undefined
   beforeEach(() => {
-    app = createServer({ log: () => {} })
+    app = createServer({ log: () => {}, ...options })
   })
   afterEach(async () => {
     await app?.close()

@@ -3,7 +3,7 @@
 // window.__vastrelNativeBridge, set by an init script before the app runs.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiUrl, control, openApp } from './harness'
+import { control, openApp } from './harness'
 import type { RecordedRequest } from '../../server/state'
 
 const PHONE = '13900000002'
@@ -20,15 +20,7 @@ declare global {
 }
 
 /** A session of the double, as a login would give it. */
-async function loginToken(): Promise<string> {
-  const res = await fetch(`${apiUrl}/__control/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: PHONE }),
-  })
-  if (!res.ok) throw new Error(`control login answered ${res.status}`)
-  return ((await res.json()) as { token: string }).token
-}
+const loginToken = () => control.login(PHONE)
 
 /** Init script: the token is stored (as the app stores it) before the app starts. */
 const storedToken = (token: string) => `localStorage.setItem('vastrel:token', ${JSON.stringify(JSON.stringify(token))})`

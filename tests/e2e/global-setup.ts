@@ -1,5 +1,6 @@
-// Once per end-to-end run: find Chromium, start the API double, build the app
-// against it and serve the build. Tests read the addresses through inject().
+// Once per end-to-end run: find Chromium, serve the build, start the API
+// double for that origin, and build the app against the double. Tests read
+// the addresses through inject().
 import { spawn } from 'node:child_process'
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
@@ -75,20 +76,26 @@ function buildApp(apiUrl: string): Promise<void> {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromiumPath = findChromium()
-  const api = createServer()
-  const apiUrl = await api.listen({ host: '127.0.0.1', port: 0 })
+  // The static server gets its port first: the double answers CORS and its
+  // control routes for the app's origin only, and the build bakes the
+  // double's address in. The static server reads the build per request, so
+  // it may listen before the build exists.
   const site = createStaticServer(join(ROOT, OUT_DIR))
+  let api: ReturnType<typeof createServer> | undefined
   try {
-    await buildApp(apiUrl)
     const appUrl = await site.listen({ host: '127.0.0.1', port: 0 })
+    api = createServer({ appOrigins: [appUrl] })
+    const apiUrl = await api.listen({ host: '127.0.0.1', port: 0 })
+    await buildApp(apiUrl)
     project.provide('apiUrl', apiUrl)
     project.provide('appUrl', appUrl)
     project.provide('chromiumPath', chromiumPath)
   } catch (error) {
-    await Promise.all([api.close(), site.close()])
+    await Promise.all([api?.close(), site.close()])
     throw error
   }
+  const double = api
   return async () => {
-    await Promise.all([api.close(), site.close()])
+    await Promise.all([double.close(), site.close()])
   }
 }

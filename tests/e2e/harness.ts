@@ -4,7 +4,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import { chromium } from 'playwright-core'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import type { DelayRule, FailRule, Mismatch, RecordedRequest } from '../../server/state'
+import type { AccountFields, TableName } from '../../server/family'
+import type { DelayRule, FailRule, FamilyData, Mismatch, RecordedRequest } from '../../server/state'
 
 /** Origin of the API double; the app's API base is this + "/prod-api". */
 export const apiUrl = inject('apiUrl')
@@ -92,6 +93,8 @@ export async function openApp(hashPath?: string, options: OpenAppOptions = {}): 
 
 export type FailInput = Omit<FailRule, 'times'> & { times?: number }
 export type DelayInput = Omit<DelayRule, 'times'> & { times?: number }
+/** One account named by its phone, with the fields the families add (see server/README.md). */
+export type AccountInput = { phone: string } & Partial<AccountFields>
 
 async function callControl<T>(method: 'GET' | 'POST', action: string, body?: object): Promise<T> {
   const res = await fetch(`${apiUrl}/__control/${action}`, {
@@ -99,18 +102,39 @@ async function callControl<T>(method: 'GET' | 'POST', action: string, body?: obj
     headers: body ? { 'content-type': 'application/json' } : undefined,
     body: body ? JSON.stringify(body) : undefined,
   })
-  if (!res.ok) throw new Error(`control ${action} answered ${res.status}: ${await res.text()}`)
+  if (!res.ok) throw new Error(`control ${action.split('?')[0]} answered ${res.status}: ${await res.text()}`)
   return (await res.json()) as T
 }
 
-/** Test control of the API double; paths are endpoint paths after "/prod-api/user". */
+const done = () => undefined
+
+/**
+ * Test control of the API double (its routes under /__control); paths are
+ * endpoint paths after "/prod-api/user". Every helper throws when the double
+ * refuses the call.
+ */
 export const control = {
   /** back to the seed; clears recorded calls, mismatches, scripted answers and sessions */
-  reset: () => callControl<unknown>('POST', 'reset', {}).then(() => undefined),
+  reset: () => callControl<unknown>('POST', 'reset', {}).then(done),
   /** the next `times` (1) matching calls answer this envelope, HTTP status or raw body */
-  fail: (rule: FailInput) => callControl<unknown>('POST', 'fail', rule).then(() => undefined),
+  fail: (rule: FailInput) => callControl<unknown>('POST', 'fail', rule).then(done),
   /** the next `times` (1) matching calls answer after `ms` */
-  delay: (rule: DelayInput) => callControl<unknown>('POST', 'delay', rule).then(() => undefined),
+  delay: (rule: DelayInput) => callControl<unknown>('POST', 'delay', rule).then(done),
+  /** the app's calls, oldest first (the last 2000) */
   requests: () => callControl<RecordedRequest[]>('GET', 'requests'),
+  /** what the app sent that the double did not expect, oldest first (the last 2000) */
   mismatches: () => callControl<Mismatch[]>('GET', 'mismatches'),
+  /** sets configuration values ("sys." keys); every value is a text */
+  config: (values: Record<string, string>) => callControl<unknown>('POST', 'config', values).then(done),
+  /** the SMS code the double last sent to the phone */
+  sms: (phone: string) =>
+    callControl<{ phone: string; code: string }>('GET', `sms?phone=${encodeURIComponent(phone)}`).then((r) => r.code),
+  /** signs the phone's account in (creating it when new) and gives the session token */
+  login: (phone: string) => callControl<{ token: string }>('POST', 'login', { phone }).then((r) => r.token),
+  /** the names of the seeded tables that `data` may replace */
+  tables: () => callControl<string[]>('GET', 'data'),
+  /** replaces one seeded table until the next reset */
+  data: <K extends TableName>(table: K, rows: FamilyData[K]) => callControl<unknown>('POST', 'data', { table, rows }).then(done),
+  /** sets one account's server-side state; the account gives its user id */
+  account: (input: AccountInput) => callControl<{ userId: number }>('POST', 'account', input).then((r) => r.userId),
 }

@@ -1,19 +1,12 @@
 // Logging in by SMS code in a real browser, the way a new user does it.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiUrl, control, openApp } from './harness'
+import { control, openApp } from './harness'
 
 const LOGIN = 'pages/login/index'
 const NEW_PHONE = '13712345678'
 const ERROR_TONE = 'rgb(221, 82, 77)'
 const SUCCESS_TONE = 'rgb(42, 242, 122)'
-
-/** The code the double's SMS gateway last sent to the phone. */
-async function sentCode(phone: string): Promise<string> {
-  const res = await fetch(`${apiUrl}/__control/sms?phone=${phone}`)
-  expect(res.status).toBe(200)
-  return ((await res.json()) as { code: string }).code
-}
 
 /** Waits for the toast to say `text` and gives its background colour. */
 async function toast(page: Page, text: string): Promise<string> {
@@ -42,7 +35,7 @@ describe('login by SMS code', () => {
     await page.getByText('获取验证码').click()
     await toast(page, '验证码已发送')
     await expect.poll(() => page.locator('.login__code-link').innerText()).toMatch(/^\d+s$/)
-    const right = await sentCode(NEW_PHONE)
+    const right = await control.sms(NEW_PHONE)
     const wrong = right === '000000' ? '111111' : '000000'
 
     await code.fill(wrong)

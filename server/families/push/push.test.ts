@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createSession } from './state'
-import { appHeaders, useDouble } from './testing'
+import { createSession } from '../../state'
+import { appHeaders, useDouble } from '../../testing'
 
 const double = useDouble()
 
@@ -18,7 +18,7 @@ describe('push binding', () => {
     const token = createSession(double().state, 7)
     const res = await post('bind', { clientId: 'cid-a', platform: 'android' }, token)
     expect(res.json()).toMatchObject({ code: 200 })
-    expect(double().state.pushBindings).toEqual([{ userId: 7, clientId: 'cid-a', platform: 'android' }])
+    expect(double().state.data.pushBindings).toEqual([{ userId: 7, clientId: 'cid-a', platform: 'android' }])
   })
 
   it('keeps one binding per client id: the same bind twice, then another account', async () => {
@@ -28,7 +28,7 @@ describe('push binding', () => {
     await post('bind', { clientId: 'cid-a', platform: 'android' }, first)
     await post('bind', { clientId: 'cid-b', platform: 'ios' }, first)
     await post('bind', { clientId: 'cid-a', platform: 'android' }, second)
-    expect(double().state.pushBindings).toEqual([
+    expect(double().state.data.pushBindings).toEqual([
       { userId: 7, clientId: 'cid-b', platform: 'ios' },
       { userId: 8, clientId: 'cid-a', platform: 'android' },
     ])
@@ -41,7 +41,7 @@ describe('push binding', () => {
     await post('bind', { clientId: 'cid-b', platform: 'android' }, second)
     expect((await post('unbind', { clientId: 'cid-b' }, first)).json().code).toBe(200)
     expect((await post('unbind', { clientId: 'cid-a' }, first)).json().code).toBe(200)
-    expect(double().state.pushBindings).toEqual([{ userId: 8, clientId: 'cid-b', platform: 'android' }])
+    expect(double().state.data.pushBindings).toEqual([{ userId: 8, clientId: 'cid-b', platform: 'android' }])
   })
 
   it('takes the unbind that follows a logout, still sent with the old token, and nothing else with that token', async () => {
@@ -50,14 +50,14 @@ describe('push binding', () => {
     await double().inject({ method: 'POST', url: '/prod-api/user/logout', headers: appHeaders(token), payload: {} })
     expect((await post('bind', { clientId: 'cid-b', platform: 'android' }, token)).json().code).toBe(401)
     expect((await post('unbind', { clientId: 'cid-a' }, token)).json().code).toBe(200)
-    expect(double().state.pushBindings).toEqual([])
+    expect(double().state.data.pushBindings).toEqual([])
     expect(double().state.mismatches).toEqual([])
   })
 
   it('forgets the bindings on reset', async () => {
     await post('bind', { clientId: 'cid-a', platform: 'android' }, createSession(double().state, 7))
     await double().inject({ method: 'POST', url: '/__control/reset', payload: {} })
-    expect(double().state.pushBindings).toEqual([])
+    expect(double().state.data.pushBindings).toEqual([])
   })
 
   it.each([
@@ -69,7 +69,7 @@ describe('push binding', () => {
     const res = await post(action, payload, token)
     expect(res.statusCode).toBe(200)
     expect(res.json().code).toBe(401)
-    expect(double().state.pushBindings).toEqual([])
+    expect(double().state.data.pushBindings).toEqual([])
   })
 
   it.each([
@@ -83,6 +83,6 @@ describe('push binding', () => {
     expect(res.statusCode).toBe(400)
     expect(res.json().msg).toContain(msg)
     expect(double().state.mismatches).toHaveLength(1)
-    expect(double().state.pushBindings).toEqual([])
+    expect(double().state.data.pushBindings).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appHeaders, useDouble } from './testing'
+import { appHeaders, useDouble } from '../../testing'
 
 const double = useDouble()
 

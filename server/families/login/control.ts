@@ -1,8 +1,8 @@
 // Test-control routes of the login family: read the SMS code a phone was sent,
 // and sign a phone in directly for tests that start logged in.
 import type { FastifyInstance } from 'fastify'
-import { loginPhone } from './routes/login'
-import type { State } from './state'
+import type { State } from '../../state'
+import { loginPhone } from './endpoints'
 
 const PHONE = /^1\d{10}$/
 

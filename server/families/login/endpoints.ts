@@ -1,13 +1,14 @@
 // Login by SMS code or carrier one-tap, the profile and logout.
 import { randomInt } from 'node:crypto'
-import { Answer, RequestMismatch, requireLogin } from '../endpoint'
-import type { CallContext, Endpoint } from '../endpoint'
-import { LOGIN_EXPIRED_MSG } from '../endpoint'
-import { fail, ok, okWith } from '../envelope'
-import { ONE_TAP_USER_ID } from '../seed'
-import type { SeedUser } from '../seed'
-import { createSession, endSession } from '../state'
-import type { State } from '../state'
+import { Answer, LOGIN_EXPIRED_MSG, requireLogin } from '../../endpoint'
+import type { Endpoint } from '../../endpoint'
+import { fail, ok, okWith } from '../../envelope'
+import { forbidden, literal, object, text } from '../../schema'
+import { createSession, endSession } from '../../state'
+import type { State } from '../../state'
+import type { UserProfile } from '../../../src/types/api'
+import { ONE_TAP_USER_ID } from './seed'
+import type { SeedUser } from './seed'
 
 export const WRONG_CODE_MSG = '验证码错误'
 export const BAD_PHONE_MSG = '请输入正确的手机号'
@@ -17,19 +18,18 @@ export const SESSION_EXPIRE = 720
 
 const PHONE = /^1[3-9]\d{9}$/
 
-/** The app only ever asks for login codes ("0"); any other type is a fault of the app. */
-function requireLoginCodeType(ctx: CallContext): void {
-  if (ctx.body.type !== '0') throw new RequestMismatch('body field type must be "0"')
-}
-
 function requirePhone(phone: string): void {
   if (!PHONE.test(phone)) throw new Answer(fail(BAD_PHONE_MSG))
 }
 
+export function findUser(state: State, phone: string): SeedUser | undefined {
+  return state.data.users.find((u) => u.phone === phone)
+}
+
 export function findOrCreateUser(state: State, phone: string): SeedUser {
-  const users = state.data.users
-  const known = users.find((u) => u.phone === phone)
+  const known = findUser(state, phone)
   if (known) return known
+  const users = state.data.users
   const user: SeedUser = {
     id: users.reduce((max, u) => Math.max(max, u.id), 0) + 1,
     phone,
@@ -54,14 +54,15 @@ function isFilledText(value: unknown): boolean {
   return typeof value === 'string' && value !== ''
 }
 
+/** The app only ever asks for login codes: type "0". */
+const codeType = literal('0')
+
 export const loginEndpoints: Endpoint[] = [
   {
     method: 'POST',
     path: '/getVerifyCode',
-    body: { phone: 'string', type: 'string' },
-    bodyExact: true,
+    schema: { body: object({ phone: text, type: codeType }) },
     handle: (ctx) => {
-      requireLoginCodeType(ctx)
       const phone: string = ctx.body.phone
       requirePhone(phone)
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
@@ -74,10 +75,8 @@ export const loginEndpoints: Endpoint[] = [
   {
     method: 'POST',
     path: '/login',
-    body: { phone: 'string', code: 'string', type: 'string' },
-    bodyExact: true,
+    schema: { body: object({ phone: text, code: text, type: codeType }) },
     handle: (ctx) => {
-      requireLoginCodeType(ctx)
       const { phone, code } = ctx.body as { phone: string; code: string }
       const codes = ctx.state.data.smsCodes
       if (!Object.hasOwn(codes, phone) || codes[phone] !== code) return fail(WRONG_CODE_MSG)
@@ -89,13 +88,18 @@ export const loginEndpoints: Endpoint[] = [
   {
     method: 'POST',
     path: '/verifyLogin',
-    // the carrier's record as it came, so fields beyond these two may ride along
-    body: { openid: 'string?', access_token: 'string?' },
-    handle: (ctx) => {
-      const { state, body } = ctx
-      if (body.authResult !== undefined) {
-        throw new RequestMismatch('body must be the carrier record itself, not wrapped in authResult')
-      }
+    schema: {
+      // the carrier's record as it came, so fields beyond these may ride along
+      body: object(
+        {
+          'openid?': text,
+          'access_token?': text,
+          'authResult?': forbidden('the body is the carrier record itself, not wrapped in authResult'),
+        },
+        { open: true },
+      ),
+    },
+    handle: ({ state, body }) => {
       if (!isFilledText(body.openid) || !isFilledText(body.access_token)) return fail(ONE_TAP_FAILED_MSG)
       return sessionAnswer(createSession(state, ONE_TAP_USER_ID))
     },
@@ -109,13 +113,14 @@ export const loginEndpoints: Endpoint[] = [
       const user = ctx.state.data.users.find((u) => u.id === userId)
       if (!user) return fail(LOGIN_EXPIRED_MSG, 401)
       const { id, phone, userName, nickName, avatar } = user
-      return okWith({ user: { id, phone, userName, nickName, avatar }, profileEdit: '1' })
+      const profile: UserProfile = { id, phone, userName, nickName, avatar }
+      return okWith({ user: profile, profileEdit: '1' })
     },
   },
   {
     method: 'POST',
     path: '/logout',
-    bodyExact: true,
+    schema: { body: object({}) },
     handle: ({ state, headers }) => {
       const token = headers.token
       if (typeof token === 'string' && token !== '') endSession(state, token)

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createServer } from './app'
-import type { ApiDouble } from './app'
-import { CLIENT_CAPABILITIES, CLIENT_VERSION } from './check'
+import { createServer } from '../../app'
+import type { ApiDouble } from '../../app'
+import { CLIENT_CAPABILITIES, CLIENT_VERSION_TEXT } from '../../../src/common/capabilities'
 import { ONE_TAP_USER_ID } from './seed'
 
 const HEADERS = {
   'X-Terminal-Type': 'app',
   'X-Platform': 'android',
   'X-Device-Id': 'cid_1767225600000_k3j9x0qa',
-  'X-App-Version': CLIENT_VERSION,
+  'X-App-Version': CLIENT_VERSION_TEXT,
   'X-Client-Capabilities': CLIENT_CAPABILITIES,
 }
 

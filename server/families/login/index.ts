@@ -1,0 +1,19 @@
+import { defineFamily } from '../../family'
+import { integer, object, text } from '../../schema'
+import { registerLoginControl } from './control'
+import { loginEndpoints } from './endpoints'
+import { SEED_USERS } from './seed'
+
+export const loginFamily = defineFamily({
+  name: 'login',
+  endpoints: loginEndpoints,
+  seed: { users: SEED_USERS, smsCodes: {} },
+  tables: {
+    users: {
+      replaceable: true,
+      row: object({ id: integer, phone: text, userName: text, nickName: text, avatar: text }),
+      unique: ['id', 'phone'],
+    },
+  },
+  control: registerLoginControl,
+})
