@@ -85,7 +85,7 @@ function firstRepeat(rows: readonly unknown[], field: string): number {
 }
 
 export function registerControl(app: FastifyInstance, state: State, registry: Registry): void {
-  const replaceable = [...registry.tables].filter(([, spec]) => spec.replaceable).map(([name]) => name).sort()
+  const replaceable = [...registry.tables].filter(([, table]) => table.replaceable).map(([name]) => name).sort()
   const rowsSchemas = new Map<string, JsonSchema>(
     replaceable.map((name) => [name, { type: 'array', items: registry.tables.get(name)!.row ?? {} }]),
   )

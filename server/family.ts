@@ -115,18 +115,18 @@ export function buildRegistry(families: readonly Family[]): Registry {
       owners.set(key, family.name)
       seed[key] = value
     }
-    for (const [table, spec] of Object.entries(family.tables ?? {}) as [string, TableSpec][]) {
+    for (const [table, declared] of Object.entries(family.tables ?? {}) as [string, TableSpec][]) {
       if (owners.get(table) !== family.name) throw new Error(`family ${family.name} declares table ${table} without seeding it`)
       if (!Array.isArray(seed[table])) {
         throw new Error(`table ${table} of family ${family.name} must be seeded with a list of rows`)
       }
-      registry.tables.set(table, { ...spec, family: family.name })
+      registry.tables.set(table, { ...declared, family: family.name })
     }
-    for (const [field, spec] of Object.entries(family.account ?? {})) {
+    for (const [field, declared] of Object.entries(family.account ?? {})) {
       if (field === ACCOUNT_KEY) throw new Error(`family ${family.name} may not add the account field ${ACCOUNT_KEY}`)
       const known = registry.accountFields.get(field)
       if (known) throw new Error(`families ${known.family} and ${family.name} both add the account field ${field}`)
-      registry.accountFields.set(field, { ...spec, family: family.name })
+      registry.accountFields.set(field, { ...declared, family: family.name })
     }
   }
   return registry

@@ -4,8 +4,8 @@ import { createServer } from './app'
 import type { ApiDouble, ServerOptions } from './app'
 
 /**
- * The client headers every app call carries, spelled out as the spec gives
- * them (not imported from the app, so that a drift on either side shows).
+ * The client headers every app call carries, spelled out by hand
+ * (not imported from the app, so that a drift on either side shows).
  */
 export const APP_HEADERS: Record<string, string> = {
   'X-Terminal-Type': 'app',
