@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { pagePathOf, pagePreloadMap, preloadScript } from './pagePreload'
+
+type Bundle = Parameters<typeof pagePreloadMap>[0]
+
+function chunk(fileName: string, options: { facade?: string; imports?: string[]; css?: string[]; isEntry?: boolean } = {}) {
+  return {
+    type: 'chunk',
+    fileName,
+    facadeModuleId: options.facade ?? null,
+    imports: options.imports ?? [],
+    isEntry: options.isEntry ?? false,
+    viteMetadata: { importedCss: new Set(options.css ?? []) },
+  }
+}
+
+describe('page preload map', () => {
+  it.each([
+    ['/work/app/src/pages/login/index.vue', 'pages/login/index'],
+    ['/work/app/src/pages/mine/my-sell/detail.vue?vue&type=script', 'pages/mine/my-sell/detail'],
+    ['/work/app/src/components/Banner.vue', ''],
+    [null, ''],
+  ])('page path of %j is %j', (id, path) => {
+    expect(pagePathOf(id)).toBe(path)
+  })
+
+  it("lists a page's chunk, the chunks it imports and their stylesheets, but nothing the entry already brings", () => {
+    const bundle = {
+      'assets/index.js': chunk('assets/index.js', { isEntry: true, imports: ['assets/vue.js'] }),
+      'assets/vue.js': chunk('assets/vue.js'),
+      'assets/login.js': chunk('assets/login.js', { facade: '/a/src/pages/login/index.vue', imports: ['assets/vue.js', 'assets/icon.js'], css: ['assets/login.css'] }),
+      'assets/icon.js': chunk('assets/icon.js', { imports: ['assets/vue.js'], css: ['assets/icon.css'] }),
+      'assets/logo.png': { type: 'asset', fileName: 'assets/logo.png' },
+    } as unknown as Bundle
+    expect(pagePreloadMap(bundle)).toEqual({
+      'pages/login/index': { js: ['assets/login.js', 'assets/icon.js'], css: ['assets/login.css', 'assets/icon.css'] },
+    })
+  })
+
+  it('the script asks for the files of the page in the address, or of the entry page without one', () => {
+    const map = { 'pages/index/index': { js: ['assets/home.js'], css: ['assets/home.css'] }, 'pages/login/index': { js: ['assets/login.js'], css: [] } }
+    const run = (hash: string) => {
+      document.head.innerHTML = ''
+      window.history.replaceState(null, '', `${window.location.pathname}${hash}`)
+      new Function(preloadScript(map, 'pages/index/index'))()
+      return Array.from(document.head.querySelectorAll('link'), (l) => `${l.rel} ${l.getAttribute('href')}`)
+    }
+    expect(run('#/pages/login/index?x=1')).toEqual(['modulepreload assets/login.js'])
+    expect(run('')).toEqual(['modulepreload assets/home.js', 'stylesheet assets/home.css'])
+    expect(run('#/pages/not/here')).toEqual([])
+  })
+})

@@ -1,0 +1,77 @@
+// A deep link should cost no extra round trip: the build writes a map from
+// each page path to its chunk (and the chunks and stylesheets it imports),
+// and a small script in index.html asks for the files of the page that the
+// address names while the entry script is still on its way.
+import type { IndexHtmlTransformContext, Plugin } from 'vite'
+
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>
+type OutputChunk = Extract<OutputBundle[string], { type: 'chunk' }>
+
+export interface PageFiles {
+  js: string[]
+  css: string[]
+}
+
+const PAGE_MODULE = /[\\/]src[\\/](pages[\\/].+)\.vue$/
+
+/** Page path ("pages/login/index") of a page component's module id, or ''. */
+export function pagePathOf(moduleId: string | null | undefined): string {
+  const match = moduleId ? PAGE_MODULE.exec(moduleId.split('?')[0]) : null
+  return match ? match[1].replace(/\\/g, '/') : ''
+}
+
+function cssOf(chunk: OutputChunk): string[] {
+  const meta = (chunk as OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata
+  return meta?.importedCss ? [...meta.importedCss] : []
+}
+
+/** The files each page needs beyond the entry, by page path. */
+export function pagePreloadMap(bundle: OutputBundle): Record<string, PageFiles> {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const entry = new Set<string>()
+  const walkEntry = (name: string) => {
+    if (entry.has(name)) return
+    entry.add(name)
+    byName.get(name)?.imports.forEach(walkEntry)
+  }
+  chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => walkEntry(chunk.fileName))
+
+  const map: Record<string, PageFiles> = {}
+  for (const chunk of chunks) {
+    const path = pagePathOf(chunk.facadeModuleId)
+    if (!path || chunk.isEntry) continue
+    const js: string[] = []
+    const css = new Set<string>()
+    const visit = (name: string) => {
+      if (entry.has(name) || js.includes(name)) return
+      const found = byName.get(name)
+      if (!found) return
+      js.push(name)
+      cssOf(found).forEach((file) => css.add(file))
+      found.imports.forEach(visit)
+    }
+    visit(chunk.fileName)
+    map[path] = { js, css: [...css] }
+  }
+  return map
+}
+
+/** The script that index.html runs first: it preloads the files of the page in the address. */
+export function preloadScript(map: Record<string, PageFiles>, entryPage: string): string {
+  return `(function(){var m=${JSON.stringify(map)};var p=location.hash.replace(/^#\\/?/,"").split("?")[0]||${JSON.stringify(entryPage)};var f=m[p];if(!f)return;var h=document.head;f.js.forEach(function(s){var l=document.createElement("link");l.rel="modulepreload";l.href=s;h.appendChild(l)});f.css.forEach(function(s){var l=document.createElement("link");l.rel="stylesheet";l.href=s;h.appendChild(l)})})()`
+}
+
+export function pagePreload(options: { entryPage: string }): Plugin {
+  return {
+    name: 'vastrel:page-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return []
+        return [{ tag: 'script', children: preloadScript(pagePreloadMap(ctx.bundle), options.entryPage), injectTo: 'head' }]
+      },
+    },
+  }
+}
