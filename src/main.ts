@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import { startApp } from '@/kit'
 import { installHostBridge } from '@/native'
@@ -6,7 +7,6 @@ import { installRequestInterceptors } from '@/utils/request'
 import { installToastPlugin } from '@/plugins/toast-dom'
 import { installModalPlugin } from '@/plugins/modal-dom'
 import AppNavbar from '@/components/AppNavbar.vue'
-import ImagePreview from '@/components/ImagePreview.vue'
 import App from './App.vue'
 import { PageTable } from './pages'
 import './styles/app.css'
@@ -21,7 +21,8 @@ startApp({
     installErrorReporting(app)
     app.use(createPinia())
     app.component('AppNavbar', AppNavbar)
-    app.component('ImagePreview', ImagePreview)
+    // not on every first page: loaded when a page first draws one
+    app.component('ImagePreview', defineAsyncComponent(() => import('@/components/ImagePreview.vue')))
     installRequestInterceptors()
     installToastPlugin()
     installModalPlugin()
