@@ -13,8 +13,25 @@ function osName(ua: string): string {
   return ''
 }
 
+// Reading the window's size can force a layout; it is read once and again
+// only after the window changed.
+let cachedInfo: SystemInfo | null = null
+let watchingWindow = false
+
 function systemInfo(): SystemInfo {
+  if (cachedInfo) return cachedInfo
   const w = typeof window !== 'undefined' ? window : undefined
+  if (w && !watchingWindow) {
+    watchingWindow = true
+    const forget = () => (cachedInfo = null)
+    w.addEventListener('resize', forget)
+    w.addEventListener('orientationchange', forget)
+  }
+  cachedInfo = readSystemInfo(w)
+  return cachedInfo
+}
+
+function readSystemInfo(w: Window | undefined): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const windowWidth = w?.innerWidth ?? 375
   const windowHeight = w?.innerHeight ?? 667

@@ -75,3 +75,31 @@ describe('installing a bridge', () => {
     expect(native().system.getInfo().platform).toBe('web')
   })
 })
+
+describe('system information of the browser', () => {
+  it('reads the window size once, and again only after the window changed', () => {
+    const bridge = createBrowserBridge()
+    let reads = 0
+    const width = Object.getOwnPropertyDescriptor(window, 'innerWidth')
+    Object.defineProperty(window, 'innerWidth', {
+      configurable: true,
+      get: () => {
+        reads += 1
+        return 390
+      },
+    })
+    try {
+      window.dispatchEvent(new Event('resize'))
+      const first = bridge.system.getInfo()
+      bridge.system.getInfo()
+      expect(first.windowWidth).toBe(390)
+      expect(reads).toBe(1)
+      window.dispatchEvent(new Event('resize'))
+      bridge.system.getInfo()
+      expect(reads).toBe(2)
+    } finally {
+      if (width) Object.defineProperty(window, 'innerWidth', width)
+      window.dispatchEvent(new Event('resize'))
+    }
+  })
+})
