@@ -19,7 +19,7 @@ describe('seeded tables', () => {
   it('lists the tables that may be replaced', async () => {
     const res = await double().inject({ url: '/__control/data' })
     expect(res.statusCode).toBe(200)
-    expect(res.json()).toEqual(['platformConfigs', 'users'])
+    expect(res.json()).toEqual(['platformConfigs', 'users', 'wallets'])
   })
 
   it('replaces a table, which the endpoints then answer, until a reset', async () => {
@@ -65,7 +65,7 @@ describe('seeded tables', () => {
     const res = await data(payload)
     expect(res.statusCode).toBe(400)
     expect(res.json()).toEqual({ code: 400, msg: expect.stringContaining(msg) })
-    expect(double().state.data.users.map((u) => u.id)).toEqual([1, 2])
+    expect(double().state.data.users.map((u) => u.id)).toEqual([1, 2, 3])
   })
 
   it('refuses rows nested too deep to keep', async () => {
@@ -102,7 +102,7 @@ describe('account state', () => {
 
   it('takes a user that a login made, and the phone alone', async () => {
     await double().inject({ method: 'POST', url: '/__control/login', payload: { phone: '13712345678' } })
-    expect((await account({ phone: '13712345678' })).json()).toEqual({ ok: true, userId: 3 })
+    expect((await account({ phone: '13712345678' })).json()).toEqual({ ok: true, userId: 4 })
   })
 
   it.each([

@@ -91,7 +91,7 @@ describe('login by SMS code', () => {
     expect(await getInfo(body.token)).toEqual({
       code: 200,
       msg: '操作成功',
-      user: { id: 3, phone: NEW_PHONE, userName: NEW_PHONE, nickName: '用户5678', avatar: '' },
+      user: { id: 4, phone: NEW_PHONE, userName: NEW_PHONE, nickName: '用户5678', avatar: '' },
       profileEdit: '1',
     })
   })
@@ -99,7 +99,7 @@ describe('login by SMS code', () => {
   it('signs a known phone into its own account', async () => {
     const { token } = (await smsLogin('13900000002')).json()
     expect((await getInfo(token)).user).toMatchObject({ id: 2, nickName: '老玩家' })
-    expect(app.state.data.users).toHaveLength(2)
+    expect(app.state.data.users).toHaveLength(3)
   })
 
   const send = (phone: string) => post('/getVerifyCode', { phone, type: '0' })
@@ -180,8 +180,8 @@ describe('login control', () => {
     const first = await app.inject({ method: 'POST', url: '/__control/login', payload: { phone: NEW_PHONE } })
     const second = await app.inject({ method: 'POST', url: '/__control/login', payload: { phone: NEW_PHONE } })
     expect((await getInfo(first.json().token)).user.phone).toBe(NEW_PHONE)
-    expect((await getInfo(second.json().token)).user.id).toBe(3)
-    expect(app.state.data.users).toHaveLength(3)
+    expect((await getInfo(second.json().token)).user.id).toBe(4)
+    expect(app.state.data.users).toHaveLength(4)
   })
 
   it.each([['/__control/login', 'POST'], ['/__control/sms', 'GET']] as const)('%s wants a phone number', async (url, method) => {
@@ -193,7 +193,7 @@ describe('login control', () => {
     await smsLogin(NEW_PHONE)
     await post('/getVerifyCode', { phone: '13800000009', type: '0' })
     await app.inject({ method: 'POST', url: '/__control/reset', payload: {} })
-    expect(app.state.data.users).toHaveLength(2)
+    expect(app.state.data.users).toHaveLength(3)
     expect(app.state.data.smsCodes).toEqual({})
     expect(app.state.sessions.size).toBe(0)
   })

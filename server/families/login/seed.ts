@@ -25,4 +25,5 @@ export const ONE_TAP_USER_ID = 1
 export const SEED_USERS: SeedUser[] = [
   { id: ONE_TAP_USER_ID, phone: '13800000001', userName: '13800000001', nickName: '用户0001', avatar: '' },
   { id: 2, phone: '13900000002', userName: '13900000002', nickName: '老玩家', avatar: '/avatar/2.png' },
+  { id: 3, phone: '13700000003', userName: '13700000003', nickName: '新朋友', avatar: '' },
 ]
