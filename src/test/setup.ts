@@ -1,8 +1,11 @@
 import { afterEach, beforeEach } from 'vitest'
 import { resetNativeBridge } from '@/native'
 import { resetUiOperations } from '@/kit/ui'
+import { patchHappyDom } from './happyDom'
 
 const hasDom = typeof document !== 'undefined'
+
+patchHappyDom()
 
 beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear()
