@@ -52,7 +52,8 @@ function patchNodeIterator(): void {
   probe.innerHTML = '<i></i><b></b>'
   const it = document.createNodeIterator(probe, NodeFilter.SHOW_ELEMENT)
   it.nextNode()
-  it.nextNode()?.remove()
+  const first = it.nextNode() as ChildNode | null
+  first?.remove()
   if (it.nextNode() === probe.lastChild) return
 
   // the document's own class, which the global Document of happy-dom is not
