@@ -5,7 +5,7 @@ import { cleanStyle, sanitizeHtml } from './sanitize'
 const hooks = vi.hoisted(() => ({ added: 0, passThrough: false }))
 vi.mock('dompurify', async (original) => {
   const real = (await original<typeof import('dompurify')>()).default
-  const factory = ((root?: Window) => {
+  const factory = ((root?: Parameters<typeof real>[0]) => {
     const made = real(root)
     const addHook = made.addHook.bind(made) as (...args: unknown[]) => void
     made.addHook = ((...args: unknown[]) => {
