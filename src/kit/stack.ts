@@ -4,6 +4,7 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
 import type { Component, InjectionKey } from 'vue'
 import type { PageEntry } from './pageTable'
+import { describeError } from '@/utils/log'
 import { buildPageUrl } from './pageUrl'
 
 export type BackPressFrom = 'backbutton' | 'navigateBack'
@@ -111,7 +112,8 @@ export function createPage(entry: PageEntry, component: Component, query: Record
 
 /** Calls one hook; a failure is logged and does not reach the caller. */
 export function callPageHook(page: PageInstance, name: PageHookName, hook: (...args: never[]) => unknown, args: unknown[]): unknown {
-  const report = (err: unknown) => console.error(`[page ${page.record.route}] ${name} hook failed`, err)
+  // a description only: a request failure holds its answer body, and may hold headers
+  const report = (err: unknown) => console.error(`[page ${page.record.route}] ${name} hook failed`, describeError(err))
   try {
     const result = (hook as (...a: unknown[]) => unknown)(...args)
     if (result instanceof Promise) result.catch(report)
