@@ -47,21 +47,24 @@ describe('parseCents', () => {
 describe('arithmetic in cents', () => {
   const c = (yuan: string) => parseCents(yuan)!
 
+  const yuan = (cents: number | null) => formatCents(cents!)
+
   it.each([
-    ['110 × 1 %', () => mulRate(c('110'), 1, 'half-up'), '1.10'],
-    ['123.45 × 1 % up', () => mulRate(c('123.45'), 1, 'up'), '1.24'],
-    ['123.45 × 1 % down', () => mulRate(c('123.45'), '1', 'down'), '1.23'],
-    ['123.45 × 1 % half-up', () => mulRate(c('123.45'), 1, 'half-up'), '1.23'],
-    ['1.1 × 3', () => mulCount(c('1.1'), 3), '3.30'],
-    ['30.00 − 12.34', () => c('30.00') - c('12.34'), '17.66'],
-    ['10000.01 × 0.5 % up', () => mulRate(c('10000.01'), 0.5, 'up'), '50.01'],
+    ['110 × 1 %', () => yuan(mulRate(c('110'), 1, 'half-up')), '1.10'],
+    ['123.45 × 1 % up', () => yuan(mulRate(c('123.45'), 1, 'up')), '1.24'],
+    ['123.45 × 1 % down', () => yuan(mulRate(c('123.45'), '1', 'down')), '1.23'],
+    ['123.45 × 1 % half-up', () => yuan(mulRate(c('123.45'), 1, 'half-up')), '1.23'],
+    ['1.1 × 3', () => yuan(mulCount(c('1.1'), 3)), '3.30'],
+    ['2849.85 / 3000 as a percentage, 94.995 half-up', () => ratioPercent(c('2849.85'), c('3000'))!.toFixed(2), '95.00'],
+    ['30.00 − 12.34', () => yuan(c('30.00') - c('12.34')), '17.66'],
+    ['10000.01 × 0.5 % up', () => yuan(mulRate(c('10000.01'), 0.5, 'up')), '50.01'],
     // a product a float would give as a hair above a whole fen
-    ['0.56 × 12.5 % up', () => mulRate(c('0.56'), '12.5', 'up'), '0.07'],
-    ['0.1 × 5 % up', () => mulRate(c('0.1'), 5, 'up'), '0.01'],
-    ['1000 × 0.6 %', () => mulRate(c('1000'), 0.6, 'half-up'), '6.00'],
-    ['-1.50 × 1 % half-up, on the magnitude', () => mulRate(-150, 1, 'half-up'), '-0.02'],
+    ['0.56 × 12.5 % up', () => yuan(mulRate(c('0.56'), '12.5', 'up')), '0.07'],
+    ['0.1 × 5 % up', () => yuan(mulRate(c('0.1'), 5, 'up')), '0.01'],
+    ['1000 × 0.6 %', () => yuan(mulRate(c('1000'), 0.6, 'half-up')), '6.00'],
+    ['-1.50 × 1 % half-up, on the magnitude', () => yuan(mulRate(-150, 1, 'half-up')), '-0.02'],
   ])('%s', (_name, compute, shown) => {
-    expect(formatCents(compute()!)).toBe(shown)
+    expect(compute()).toBe(shown)
   })
 
   it('refuses a rate that is not a plain non-negative number', () => {
