@@ -69,7 +69,23 @@ async function mountList(server: Server, options: Partial<PagedListOptions<Row>>
   })
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   const page = await mountPage(Page, {}, { row: { pullDownRefresh: { captions: true } } })
-  return { page, list, ids: () => list.items.value.map((r) => r.id), shown: () => page.wrapper.findAll('li').map((li) => Number(li.text())) }
+  /** a refresh with its first page answered and applied */
+  const firstPage = async () => {
+    void list.refresh()
+    server.answer()
+    await page.settle()
+  }
+  /** loads more, answering each page, while the footer reads "loadmore" (at most `most` pages) */
+  const toTheEnd = async (most = 10) => {
+    for (let i = 0; i < most && list.status.value === 'loadmore'; i++) {
+      void list.loadMore()
+      server.answer()
+      await page.settle()
+    }
+  }
+  const ids = () => list.items.value.map((r) => r.id)
+  const shown = () => page.wrapper.findAll('li').map((li) => Number(li.text()))
+  return { page, list, ids, shown, firstPage, toTheEnd }
 }
 
 describe('usePagedList paging', () => {
@@ -154,10 +170,8 @@ describe('usePagedList failures', () => {
 
   it('keeps the rows after a failed later page and asks the same page again', async () => {
     const server = createServer(7)
-    const { page, list, ids } = await mountList(server)
-    void list.refresh()
-    server.answer()
-    await page.settle()
+    const { page, list, ids, firstPage } = await mountList(server)
+    await firstPage()
     await page.reachBottom()
     server.fail()
     await page.settle()
@@ -215,10 +229,8 @@ describe('usePagedList overlapping loads', () => {
 
   it('ignores a load more while a load runs, and lets a refresh supersede it', async () => {
     const server = createServer(9)
-    const { page, list, ids } = await mountList(server)
-    void list.refresh()
-    server.answer()
-    await page.settle()
+    const { page, list, ids, firstPage } = await mountList(server)
+    await firstPage()
     void list.loadMore()
     await page.reachBottom()
     void list.loadMore()
@@ -233,10 +245,8 @@ describe('usePagedList overlapping loads', () => {
 
   it('keeps the old rows until the first page of a refresh arrives, or clears them when asked', async () => {
     const server = createServer(9)
-    const { page, list, shown } = await mountList(server)
-    void list.refresh()
-    server.answer()
-    await page.settle()
+    const { page, list, shown, firstPage } = await mountList(server)
+    await firstPage()
     void list.refresh()
     await page.settle()
     expect(shown()).toEqual([1, 2, 3])
@@ -249,10 +259,8 @@ describe('usePagedList overlapping loads', () => {
 
   it('clears at once on every refresh with clearOnRefresh', async () => {
     const server = createServer(9)
-    const { page, list, shown } = await mountList(server, { clearOnRefresh: true })
-    void list.refresh()
-    server.answer()
-    await page.settle()
+    const { page, list, shown, firstPage } = await mountList(server, { clearOnRefresh: true })
+    await firstPage()
     void list.refresh()
     await page.settle()
     expect(shown()).toEqual([])
@@ -260,10 +268,8 @@ describe('usePagedList overlapping loads', () => {
 
   it('empties the kept rows when the refresh fails', async () => {
     const server = createServer(9)
-    const { page, list, ids } = await mountList(server)
-    void list.refresh()
-    server.answer()
-    await page.settle()
+    const { page, list, ids, firstPage } = await mountList(server)
+    await firstPage()
     void list.refresh()
     await page.settle()
     expect(ids()).toEqual([1, 2, 3])
@@ -276,18 +282,12 @@ describe('usePagedList overlapping loads', () => {
 describe('usePagedList local removal', () => {
   it('lowers the total and asks again from where the rows moved, so no row is skipped', async () => {
     const server = createServer(7)
-    const { page, list, ids } = await mountList(server)
-    void list.refresh()
-    server.answer()
-    await page.settle()
+    const { list, ids, firstPage, toTheEnd } = await mountList(server)
+    await firstPage()
     server.delete(2)
     expect(list.removeLocal(2)).toBe(true)
     expect([ids(), list.total.value]).toEqual([[1, 3], 6])
-    for (let i = 0; i < 5 && list.status.value === 'loadmore'; i++) {
-      void list.loadMore()
-      server.answer()
-      await page.settle()
-    }
+    await toTheEnd(5)
     expect(ids()).toEqual([1, 3, 4, 5, 6, 7])
     expect(list.status.value).toBe('nomore')
     expect(server.asked()).toEqual([1, 1, 2])
@@ -295,16 +295,10 @@ describe('usePagedList local removal', () => {
 
   it('does not loop on pages of rows it already holds when the server still lists a removed row', async () => {
     const server = createServer(7)
-    const { page, list, ids } = await mountList(server)
-    void list.refresh()
-    server.answer()
-    await page.settle()
+    const { list, ids, firstPage, toTheEnd } = await mountList(server)
+    await firstPage()
     list.removeLocal(2)
-    for (let i = 0; i < 10 && list.status.value === 'loadmore'; i++) {
-      void list.loadMore()
-      server.answer()
-      await page.settle()
-    }
+    await toTheEnd()
     expect(ids()).toEqual([1, 3, 4, 5, 6, 7])
     expect(list.status.value).toBe('nomore')
     expect(list.total.value).toBe(6)
@@ -313,31 +307,23 @@ describe('usePagedList local removal', () => {
 
   it('moves on from a page that brings nothing new, even when rows moved on the server', async () => {
     const server = createServer(9)
-    const { page, list } = await mountList(server)
-    void list.refresh()
-    server.answer()
-    await page.settle()
+    const { page, list, firstPage, toTheEnd } = await mountList(server)
+    await firstPage()
     void list.loadMore()
     server.answer()
     await page.settle()
     list.removeLocal(5)
     // row 5 deleted, and rows 7 and 8 moved to the head: page 2 now holds rows already shown
     server.rows.splice(0, server.rows.length, ...[7, 8, 1, 2, 3, 4, 6, 9].map((id) => ({ id })))
-    for (let i = 0; i < 10 && list.status.value === 'loadmore'; i++) {
-      void list.loadMore()
-      server.answer()
-      await page.settle()
-    }
+    await toTheEnd()
     expect(list.status.value).toBe('nomore')
     expect(server.asked()).toEqual([1, 2, 2, 3, 3, 4])
   })
 
   it('changes nothing for a row it does not hold, and needs ids', async () => {
     const server = createServer(4)
-    const { page, list } = await mountList(server)
-    void list.refresh()
-    server.answer()
-    await page.settle()
+    const { list, firstPage } = await mountList(server)
+    await firstPage()
     expect(list.removeLocal(99)).toBe(false)
     expect([list.items.value.length, list.total.value]).toEqual([3, 4])
     const plain = await mountList(createServer(1), { idOf: undefined })
@@ -363,10 +349,8 @@ describe('usePagedList and the page', () => {
 
   it('leaves the hooks to the page with autoBind false', async () => {
     const server = createServer(7)
-    const { page, list } = await mountList(server, { autoBind: false })
-    void list.refresh()
-    server.answer()
-    await page.settle()
+    const { page, firstPage } = await mountList(server, { autoBind: false })
+    await firstPage()
     await page.reachBottom()
     await page.pullDown()
     expect(server.asked()).toEqual([1])
@@ -374,10 +358,8 @@ describe('usePagedList and the page', () => {
 
   it('applies nothing after the page unloaded, and aborts the request', async () => {
     const server = createServer(7)
-    const { page, list, ids } = await mountList(server)
-    void list.refresh()
-    server.answer()
-    await page.settle()
+    const { page, list, ids, firstPage } = await mountList(server)
+    await firstPage()
     void list.loadMore()
     await page.unload()
     expect(server.calls[1].signal.aborted).toBe(true)
@@ -389,17 +371,11 @@ describe('usePagedList and the page', () => {
 
   it('de-duplicates a row that moved to the next page', async () => {
     const server = createServer(6)
-    const { page, list, ids } = await mountList(server)
-    void list.refresh()
-    server.answer()
-    await page.settle()
+    const { ids, firstPage, toTheEnd } = await mountList(server)
+    await firstPage()
     // a new row at the head pushes row 3 onto page 2
     server.rows.unshift({ id: 100 })
-    for (let i = 0; i < 10 && list.status.value === 'loadmore'; i++) {
-      void list.loadMore()
-      server.answer()
-      await page.settle()
-    }
+    await toTheEnd()
     expect(ids()).toEqual([1, 2, 3, 4, 5, 6])
     expect(server.asked()).toEqual([1, 2, 3, 4])
   })
