@@ -356,7 +356,7 @@ describe('usePagedList and the page', () => {
     expect(server.asked()).toEqual([1])
   })
 
-  it('applies nothing after the page unloaded, and aborts the request', async () => {
+  it('applies nothing after the page unloaded, aborts the request and asks nothing more', async () => {
     const server = createServer(7)
     const { page, list, ids, firstPage } = await mountList(server)
     await firstPage()
@@ -367,6 +367,8 @@ describe('usePagedList and the page', () => {
     await page.settle()
     expect(ids()).toEqual([1, 2, 3])
     expect(list.status.value).toBe('loading')
+    await list.refresh()
+    expect(server.calls).toHaveLength(2)
   })
 
   it('de-duplicates a row that moved to the next page', async () => {

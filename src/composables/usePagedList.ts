@@ -123,6 +123,8 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
 
   async function load(first: boolean, clear: boolean): Promise<void> {
     const run = latest.begin()
+    // the page has gone: nothing to ask for
+    if (!run.current) return
     running = run
     if (first) {
       lastPage = 0
