@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from './stackOps'
 import { createLog, logRows, startTestApp } from './pageTestKit'
 import type { TestApp } from './pageTestKit'
@@ -133,5 +133,98 @@ describe('typed addresses', () => {
     window.history.back()
     await t.settle()
     expect(routes()).toEqual(['pages/b'])
+  })
+})
+
+describe('browsers that report a back by hashchange', () => {
+  /**
+   * Swallows popstate before the kit hears it, like a browser that reports
+   * a move between fragment entries by hashchange alone; `send` lets one
+   * through, for a browser whose popstate comes after the hashchange.
+   */
+  function withoutPopstate() {
+    let passing = false
+    const swallow = (event: Event) => {
+      if (!passing) event.stopImmediatePropagation()
+    }
+    window.addEventListener('popstate', swallow)
+    return {
+      send() {
+        passing = true
+        window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }))
+        passing = false
+      },
+      remove: () => window.removeEventListener('popstate', swallow),
+    }
+  }
+
+  const hashchange = () => new Promise((resolve) => window.addEventListener('hashchange', resolve, { once: true }))
+
+
+  let popstate: ReturnType<typeof withoutPopstate> | null = null
+  afterEach(() => {
+    popstate?.remove()
+    popstate = null
+    vi.useRealTimers()
+  })
+
+  it('takes a back reported by hashchange alone as a back', async () => {
+    popstate = withoutPopstate()
+    const { log, t } = await boot()
+    await navigateTo('/pages/b')
+    log.events.length = 0
+    const arrived = hashchange()
+    window.history.back()
+    await arrived
+    await t.settle()
+    expect(routes()).toEqual(['pages/a'])
+    expect(log.events).toEqual(['b:back(backbutton)', 'b:unload', 'a:show'])
+  })
+
+  // the kit's wait for its own popstate runs on fake time; the hashchange is due at once
+  const flush = async () => {
+    for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(0)
+  }
+
+  it('holds the writes after its own back until the popstate comes, or the wait ends', async () => {
+    popstate = withoutPopstate()
+    const { t } = await boot()
+    await navigateTo('/pages/b')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let changes = 0
+    const count = () => changes++
+    window.addEventListener('hashchange', count)
+    await navigateBack()
+    await navigateTo('/pages/c')
+    await flush()
+    // the hashchange of the back is not the popstate the kit waits for
+    expect(changes).toBeGreaterThan(0)
+    window.removeEventListener('hashchange', count)
+    expect(routes()).toEqual(['pages/a', 'pages/c'])
+    expect(window.location.hash).toBe('#/pages/a')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(window.location.hash).toBe('#/pages/a')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(window.location.hash).toBe('#/pages/c')
+    await flush()
+    vi.useRealTimers()
+    popstate.remove()
+    window.history.back()
+    await t.settle()
+    expect(routes()).toEqual(['pages/a'])
+  })
+
+  it('writes at once when the popstate follows the hashchange', async () => {
+    popstate = withoutPopstate()
+    await boot()
+    await navigateTo('/pages/b')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await navigateBack()
+    await navigateTo('/pages/c')
+    await flush()
+    expect(window.location.hash).toBe('#/pages/a')
+    popstate.send()
+    expect(window.location.hash).toBe('#/pages/c')
+    expect(routes()).toEqual(['pages/a', 'pages/c'])
   })
 })

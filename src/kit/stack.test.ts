@@ -114,6 +114,45 @@ describe('opening and closing pages', () => {
   })
 })
 
+describe('navigation steps waiting for a page chunk', () => {
+  function slowRows(log: ReturnType<typeof createLog>) {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const slow = logRows(log, ['slow'])[0]
+    return { rows: [...logRows(log, ['a', 'b']), { ...slow, load: () => gate.then(() => slow.load()) }], release }
+  }
+
+  it('are applied before a relaunch asked after them, never after it', async () => {
+    const log = createLog()
+    const { rows, release } = slowRows(log)
+    running = await startTestApp(rows)
+    const opening = navigateTo('/pages/slow')
+    const relaunch = reLaunch('/pages/b')
+    await running.settle()
+    expect(routes()).toEqual(['pages/a'])
+    release()
+    await Promise.all([opening, relaunch])
+    await running.settle()
+    expect(routes()).toEqual(['pages/b'])
+    expect(window.location.hash).toBe('#/pages/b')
+  })
+
+  it('are dropped when the app went away, so they never land on the next app after its first page', async () => {
+    const log = createLog()
+    const { rows, release } = slowRows(log)
+    running = await startTestApp(rows)
+    const stale = navigateTo('/pages/slow')
+    running.stop()
+    running = await startTestApp(rows)
+    log.events.length = 0
+    release()
+    await stale
+    await running.settle()
+    expect(routes()).toEqual(['pages/a'])
+    expect(log.events).toEqual([])
+  })
+})
+
 describe('page records', () => {
   it('decodes the query for the load hook and encodes it again in fullPath', async () => {
     const { log } = await boot()

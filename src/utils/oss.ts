@@ -1,6 +1,7 @@
 import { settings } from '@/config'
 import { native } from '@/native'
 import { navigateTo } from '@/kit/navigation'
+import { webAddress } from './webAddress'
 
 /** Server paths become addresses on the asset host; full addresses pass unchanged. */
 export function resolveAssetUrl(path: string | null | undefined): string {
@@ -30,28 +31,8 @@ function schemeOf(url: string): string {
   }
 }
 
-/**
- * The absolute web address that a text names, as a frame or a browser will
- * load it, or '' when it names none. Only text that starts with "http://" or
- * "https://" counts: "http:evil.example" parses without a base as another
- * host but resolves against the app's own address when a frame loads it.
- */
-export function webAddress(text: string): string {
-  const trimmed = String(text ?? '').trim()
-  if (!/^https?:\/\//i.test(trimmed)) return ''
-  try {
-    const parsed = new URL(trimmed)
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return ''
-    if (!parsed.hostname) return ''
-    return parsed.href
-  } catch {
-    // not an address at all
-    return ''
-  }
-}
-
 export function isWebUrl(url: string): boolean {
-  return webAddress(url) !== ''
+  return webAddress(String(url ?? '').trim()) !== null
 }
 
 /** What may leave the app: a full address whose scheme a browser or an app handles. */

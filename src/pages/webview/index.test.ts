@@ -90,8 +90,8 @@ describe('WebViewPage address', () => {
   })
 
   it('loads the parsed absolute address, so the frame and the origin check see the same one', async () => {
-    const { iframe } = await openWebView('  HTTPS://Example.COM:443/a b  ')
-    expect(iframe.getAttribute('src')).toBe(`https://example.com/a%20b?_t=${NOW.getTime()}`)
+    const { iframe } = await openWebView('  HTTPS://Example.COM:443/a?b=1  ')
+    expect(iframe.getAttribute('src')).toBe(`https://example.com/a?b=1&_t=${NOW.getTime()}`)
     expect(iframe.getAttribute('sandbox')).toContain('allow-same-origin')
   })
 

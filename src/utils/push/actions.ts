@@ -3,13 +3,10 @@
 import { CLEAR_CACHE_KEEP_KEYS, StorageKey, readStored, writeStored } from '@/common/storageKeys'
 import { removeStorage, storageKeys } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
-import { navigateTo, redirectTo, reLaunch } from '@/kit/navigation'
-import type { PageAddress } from '@/kit/navigation'
-import { findPage } from '@/kit/pageTable'
-import { parsePageUrl } from '@/kit/pageUrl'
 import { native } from '@/native'
 import { LOGIN_PAGE } from '@/pages'
 import { isRecord, isTrueTextOrOne } from '@/utils/guards'
+import { openAppLink } from '@/utils/appLink'
 import { logWarn } from '@/utils/log'
 import { PUSH_URL_SCHEMES, openExternalUrl } from '@/utils/oss'
 import { resetBadge } from './binding'
@@ -32,40 +29,25 @@ function buildUrl(url: string, query: unknown): string {
   return `${url}${url.includes('?') ? '&' : '?'}${parts.join('&')}`
 }
 
-function openByType(type: string, target: string): Promise<void> {
-  if (!findPage(parsePageUrl(target).route)) return Promise.reject(new Error('not a page of the app'))
-  const url = target as PageAddress
-  switch (type) {
-    case 'redirectTo':
-      return redirectTo(url)
-    case 'reLaunch':
-      return reLaunch(url)
-    case 'switchTab':
-      // The app has no tab bar; such a target ends as a relaunch.
-      return Promise.reject(new Error('switchTab: no tab bar'))
-    default:
-      return navigateTo(url)
-  }
+const OPEN_BY_TYPE: Record<string, 'navigateTo' | 'redirectTo' | 'reLaunch'> = {
+  navigateTo: 'navigateTo',
+  redirectTo: 'redirectTo',
+  reLaunch: 'reLaunch',
 }
 
-/** Opens the page of a push target; never rejects. */
+/** Opens the page of a push target; never rejects. Only pages of the page table open. */
 export async function navigateByPushNav(nav: PushNav | null | undefined): Promise<void> {
   if (!isRecord(nav)) return
   const url = nonEmptyText(nav.url)
   if (!url) return
   const target = buildUrl(url, nav.query)
   const type = typeof nav.type === 'string' ? nav.type : 'navigateTo'
-  try {
-    await openByType(type, target)
-  } catch (err) {
-    logWarn('push navigate fail', err)
-    if (type === 'reLaunch') return
-    try {
-      await reLaunch(target as PageAddress)
-    } catch {
-      // nowhere left to go; the user stays where they are
-    }
-  }
+  // The app has no tab bar: a "switchTab" target, like any that fails to open, ends as a relaunch.
+  const opened = type !== 'switchTab' && (await openAppLink(target, { open: OPEN_BY_TYPE[type] ?? 'navigateTo' }))
+  if (opened) return
+  logWarn('push navigate fail', new Error(`${type} did not open the target`))
+  if (type === 'reLaunch') return
+  await openAppLink(target, { open: 'reLaunch' })
 }
 
 function pushUrlAllowed(url: string): boolean {

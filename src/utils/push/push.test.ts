@@ -238,14 +238,14 @@ describe('navigateByPushNav', () => {
     await navigateByPushNav({ url: '/pages/mine/orders/index', query: { id: 7 } })
     await navigateByPushNav({ url: '/pages/index/index', type: 'switchTab' })
     expect(pages.reLaunch.mock.calls).toEqual([['/pages/mine/orders/index?id=7'], ['/pages/index/index']])
-    expect(warnings()).toEqual(['push navigate fail', 'push navigate fail'])
+    expect(warnings()).toEqual(['openAppLink', 'push navigate fail', 'push navigate fail'])
   })
 
   it('does not relaunch again when a relaunch failed', async () => {
     pages.reLaunch.mockRejectedValue(new Error('refused'))
     await expect(navigateByPushNav({ url: '/pages/mine/orders/index', type: 'reLaunch' })).resolves.toBeUndefined()
     expect(pages.reLaunch).toHaveBeenCalledTimes(1)
-    expect(warnings()).toEqual(['push navigate fail'])
+    expect(warnings()).toEqual(['openAppLink', 'push navigate fail'])
   })
 })
 

@@ -1,0 +1,191 @@
+// A paged list of a page: rows, the footer status and the load rules, wired
+// to the page's reach-bottom and pull-down hooks.
+//
+//   const list = usePagedList((q, signal) => listNotices(q, { signal }), { pageSize: 20, idOf: (n) => n.noticeId })
+//   onLoad(() => list.refresh())
+//   // template: rows of list.items, footer of list.status, a tap on "loadmore" calls list.loadMore()
+//
+// Rules: a failed first page empties the list and stays on page 1; a failed
+// later page keeps the rows and asks the same page again; only the newest
+// load may apply its answer (a refresh for another tab, sort or search text
+// drops the answers of the loads before it); a list is complete when it holds
+// `total` rows or, without a numeric total, after a page shorter than the
+// page size. A refresh keeps the old rows on screen until its first page
+// arrives, unless asked to clear them at once (`clearOnRefresh`, or
+// `refresh({ clear: true })`). Pages with several lists (tabs) pass
+// `autoBind: false` and call `loadMore` and `refresh` from their own hooks.
+import { ref } from 'vue'
+import type { Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/kit/hooks'
+import { ApiError } from '@/utils/apiError'
+import { logWarn } from '@/utils/log'
+import { useLatest } from './useLatest'
+import type { LatestRun } from './useLatest'
+
+export type ListStatus = 'loadmore' | 'loading' | 'nomore'
+
+export interface PageRequest {
+  pageNum: number
+  pageSize: number
+}
+
+/** The paged part of an answer. */
+export interface PagedAnswer<T> {
+  rows?: T[] | null
+  total?: number | string | null
+}
+
+export type FetchPage<T> = (request: PageRequest, signal: AbortSignal) => Promise<PagedAnswer<T>>
+
+export interface PagedListOptions<T> {
+  pageSize: number
+  /** a row's id: a row already shown is not added twice, and `removeLocal` finds rows by it */
+  idOf?: (row: T) => string | number
+  /** load more on reach-bottom and refresh on pull-down of the page it lives in; default true */
+  autoBind?: boolean
+  /** a refresh empties the list at once instead of keeping the old rows until its first page arrives; default false */
+  clearOnRefresh?: boolean
+}
+
+export interface PagedList<T> {
+  items: Ref<T[]>
+  /** the server's count, lowered by local removals; null without a numeric total */
+  total: Ref<number | null>
+  status: Ref<ListStatus>
+  /** the failure of the last load, cleared when a load starts */
+  error: Ref<unknown>
+  /** page 1 again; resolves once its answer is applied, dropped or failed */
+  refresh(options?: { clear?: boolean }): Promise<void>
+  /** the next page, or page 1 again after a failed first page; nothing while a load runs or the list is complete */
+  loadMore(): Promise<void>
+  /** takes a row out without a reload; true when it was there */
+  removeLocal(id: string | number): boolean
+}
+
+function readTotal(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? Math.floor(n) : null
+}
+
+export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions<T>): PagedList<T> {
+  const { pageSize, idOf } = options
+  const items = ref([]) as Ref<T[]>
+  const total = ref<number | null>(null)
+  const status = ref<ListStatus>('loadmore')
+  const error = ref<unknown>(null)
+
+  const latest = useLatest()
+  let running: LatestRun | null = null
+  let lastPage = 0
+  /** the last page brought no row that was not shown already */
+  let stalled = false
+  let removed = new Set<string>()
+  /** removed rows that the server still sends: they count in its total and its pages */
+  let stillListed = new Set<string>()
+
+  const key = (row: T) => String(idOf!(row))
+
+  /**
+   * The next page, or after a local removal the page where the unseen rows
+   * now begin, counted from the rows held: the server's pages have moved up,
+   * so a page is asked again rather than a row skipped. A page that brought
+   * nothing new moves on.
+   */
+  function pageToAsk(): number {
+    if (stalled || removed.size === 0) return lastPage + 1
+    const offset = items.value.length + stillListed.size
+    return Math.max(1, Math.min(lastPage + 1, Math.floor(offset / pageSize) + 1))
+  }
+
+  function apply(answer: PagedAnswer<T> | null | undefined, pageNum: number, first: boolean): void {
+    const rows = answer?.rows
+    if (!Array.isArray(rows)) throw new ApiError('parse', 'a paged answer without a list of rows')
+    const held = first ? [] : items.value
+    let fresh = rows
+    if (idOf) {
+      const seen = new Set(held.map(key))
+      fresh = rows.filter((row) => {
+        const id = key(row)
+        if (removed.has(id)) stillListed.add(id)
+        if (seen.has(id) || removed.has(id)) return false
+        seen.add(id)
+        return true
+      })
+    }
+    items.value = [...held, ...fresh]
+    lastPage = pageNum
+    stalled = fresh.length === 0
+    const counted = readTotal(answer?.total)
+    total.value = counted === null ? null : Math.max(0, counted - stillListed.size)
+    const complete = rows.length === 0 || (total.value === null ? rows.length < pageSize : items.value.length >= total.value)
+    status.value = complete ? 'nomore' : 'loadmore'
+  }
+
+  async function load(first: boolean, clear: boolean): Promise<void> {
+    const run = latest.begin()
+    // the page has gone: nothing to ask for
+    if (!run.current) return
+    running = run
+    if (first) {
+      lastPage = 0
+      stalled = false
+      removed = new Set()
+      stillListed = new Set()
+      if (clear) {
+        items.value = []
+        total.value = null
+      }
+    }
+    const pageNum = first ? 1 : pageToAsk()
+    status.value = 'loading'
+    error.value = null
+    try {
+      const answer = await fetchPage({ pageNum, pageSize }, run.signal)
+      if (!run.current) return
+      apply(answer, pageNum, first)
+    } catch (err) {
+      if (!run.current) return
+      error.value = err
+      if (first) {
+        items.value = []
+        total.value = null
+      }
+      status.value = 'loadmore'
+      logWarn('usePagedList', err)
+    } finally {
+      if (running === run) running = null
+    }
+  }
+
+  function refresh(refreshOptions: { clear?: boolean } = {}): Promise<void> {
+    return load(true, refreshOptions.clear ?? options.clearOnRefresh ?? false)
+  }
+
+  function loadMore(): Promise<void> {
+    if (running?.current || status.value === 'nomore') return Promise.resolve()
+    // after a failed first page this asks page 1 again: nothing is held
+    return load(false, false)
+  }
+
+  function removeLocal(id: string | number): boolean {
+    if (!idOf) throw new Error('usePagedList: removeLocal needs the idOf option')
+    const wanted = String(id)
+    removed.add(wanted)
+    const index = items.value.findIndex((row) => key(row) === wanted)
+    if (index < 0) return false
+    items.value = items.value.filter((_, i) => i !== index)
+    if (total.value !== null) total.value = Math.max(0, total.value - 1)
+    return true
+  }
+
+  if (options.autoBind ?? true) {
+    onReachBottom(() => {
+      if (status.value === 'loadmore') void loadMore()
+    })
+    onPullDownRefresh(() => {
+      void refresh().finally(stopPullDownRefresh)
+    })
+  }
+
+  return { items, total, status, error, refresh, loadMore, removeLocal }
+}
