@@ -208,6 +208,16 @@ save $(canvas 1125 180) \
   "$OUT/appGuide/bottom-tavu.png"
 rm -rf "$tmp"
 
+# Each area of the app draws its own pictures in scripts/images/<area>.sh, with
+# the helpers and colours above (OSS is where the double serves server pictures).
+OSS=server/public/oss
+mkdir -p "$OSS"
+for part in scripts/images/*.sh; do
+  [ -e "$part" ] || continue
+  # shellcheck source=/dev/null
+  source "$part"
+done
+
 for f in "$OUT"/*/*.png; do
   printf "%s " "$f"; "${IM[@]}" "$f" -format "%wx%h\n" info:
 done
