@@ -59,7 +59,14 @@ export interface OpenApp {
 export interface OpenAppOptions {
   /** JavaScript run before the app, e.g. setting window.__vastrelNativeBridge */
   bridge?: string
+  /** values in the app's storage before it starts (a token, a hand-off), by storage key */
+  storage?: Record<string, unknown>
+  /** logs in this phone first (through the control route) and stores its token */
+  loginPhone?: string
 }
+
+/** The app keeps each storage key under this prefix, as JSON. */
+export const STORAGE_PREFIX = 'vastrel:'
 
 export async function openApp(hashPath?: string, options: OpenAppOptions = {}): Promise<OpenApp> {
   if (!browser) throw new Error('openApp runs inside a test of a file that imports the harness')
@@ -72,6 +79,19 @@ export async function openApp(hashPath?: string, options: OpenAppOptions = {}): 
   })
   openContexts.add(context)
   if (options.bridge) await context.addInitScript({ content: options.bridge })
+  const storage = { ...options.storage }
+  if (options.loginPhone) storage.token = await control.login(options.loginPhone)
+  if (Object.keys(storage).length) {
+    // only on the first document of the context: a reload keeps what the app itself stored since
+    await context.addInitScript(
+      ([prefix, values]) => {
+        if (sessionStorage.getItem('__e2eStorageSeeded')) return
+        sessionStorage.setItem('__e2eStorageSeeded', '1')
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify(value))
+      },
+      [STORAGE_PREFIX, storage] as const,
+    )
+  }
   const page = await context.newPage()
   const consoleErrors: string[] = []
   page.on('console', (message) => {
