@@ -1,9 +1,12 @@
 // Mode "first element": how long a cold start takes to first paint anything
-// and to show the page's first element, and how many JS and CSS bytes came
-// over the wire by then.
+// and to show the page's first element, and how many JS and CSS bytes it
+// brings over the wire, counted once the network has settled.
 import type { Page } from 'playwright-core'
 import { inPage } from './mode'
 import type { Mode, Sample, Target } from './mode'
+
+/** How long the network may stay busy after ready before the bytes are summed all the same. */
+const SETTLE_LIMIT_MS = 10_000
 
 /** The floor's first element: its Vant nav bar. */
 export const FLOOR_SELECTOR = '.van-nav-bar'
@@ -120,13 +123,13 @@ function probeState(): ProbeState | null {
   return (window as ProbeWindow).__benchProbe?.state() ?? null
 }
 
-/** Encoded bytes (headers and compressed body) of the page's own JS and CSS that had arrived by `until`. */
-function wireBytes(until: number): { js: number; css: number } {
+/** Encoded bytes (headers and compressed body) of the page's own JS and CSS. */
+function wireBytes(): { js: number; css: number } {
   let js = 0
   let css = 0
   for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
     const url = new URL(entry.name)
-    if (url.origin !== location.origin || entry.responseEnd > until) continue
+    if (url.origin !== location.origin) continue
     if (/\.m?js$/.test(url.pathname)) js += entry.transferSize
     else if (/\.css$/.test(url.pathname)) css += entry.transferSize
   }
@@ -164,14 +167,16 @@ async function measure(page: Page, target: Target, timeoutMs: number): Promise<S
   // a probe still waiting is ended by the closing of the context
   probe.catch(() => {})
   if (!result) throw await whyNotReady(page, target, timeoutMs, failure)
-  const bytes = (await page.evaluate(inPage(wireBytes, result.ready))) as { js: number; css: number }
+  // what the start loads once the page is there (a chunk fetched after the first page) counts too
+  await page.waitForLoadState('networkidle', { timeout: SETTLE_LIMIT_MS }).catch(() => {})
+  const bytes = (await page.evaluate(inPage(wireBytes))) as { js: number; css: number }
   return { fcp: result.fcp, ready: result.ready, js: bytes.js, css: bytes.css }
 }
 
 export const firstElementMode: Mode = {
   name: 'first element',
   describe: ({ app, floor }) =>
-    `ready = ${app.label} shows "${app.selector}"; the floor shows "${floor.selector}"; js/css = bytes on the wire by then`,
+    `ready = ${app.label} shows "${app.selector}"; the floor shows "${floor.selector}"; js/css = bytes on the wire once the network is idle`,
   metrics: [
     { key: 'fcp', unit: 'ms' },
     { key: 'ready', unit: 'ms' },
