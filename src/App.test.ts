@@ -140,9 +140,9 @@ const realSetTimeout = globalThis.setTimeout
 
 /** Lets pending answers, hooks, page loads and lazily loaded modules run; moves fake clocks by 0 ms only. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 10; i++) {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-    await new Promise((done) => realSetTimeout(done, 1))
+    await new Promise((done) => realSetTimeout(done, 5))
   }
 }
 
