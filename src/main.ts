@@ -4,8 +4,7 @@ import { startApp } from '@/kit'
 import { installHostBridge } from '@/native'
 import { installErrorReporting } from '@/utils/errorReport'
 import { installRequestInterceptors } from '@/utils/request'
-import { installToastPlugin } from '@/plugins/toast-dom'
-import { installModalPlugin } from '@/plugins/modal-dom'
+import { installUiPlugins } from '@/plugins/lazy'
 import AppNavbar from '@/components/AppNavbar.vue'
 import App from './App.vue'
 import { PageTable } from './pages'
@@ -24,7 +23,6 @@ startApp({
     // not on every first page: loaded when a page first draws one
     app.component('ImagePreview', defineAsyncComponent(() => import('@/components/ImagePreview.vue')))
     installRequestInterceptors()
-    installToastPlugin()
-    installModalPlugin()
+    installUiPlugins()
   },
 })
