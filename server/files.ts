@@ -3,7 +3,8 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 
-const TYPES: Record<string, string> = {
+/** Content types by file extension (the benchmark's static server uses them too). */
+export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -17,6 +18,10 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.mp4': 'video/mp4',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
 }
 
 /** The file under root that a (decoded) URL tail names, or null when it would leave root. */
@@ -35,7 +40,7 @@ export function serveFolder(app: FastifyInstance, prefix: string, root: string):
     const info = file ? await stat(file).catch(() => null) : null
     if (!file || !info?.isFile()) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
     return reply
-      .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+      .type(CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
       .header('cache-control', 'no-cache')
       .send(await readFile(file))
   })

@@ -2,17 +2,8 @@
 // cache, a CPU four times slower and a slow 4G link.
 import { chromium } from 'playwright-core'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { BROWSER_ARGS } from '../../tests/e2e/chromium'
 
-// as in tests/e2e/harness.ts: without the background-networking flags Chromium
-// keeps trying hosts that a closed network refuses
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 
 export const CONDITIONS = {
   viewport: { width: 390, height: 844 },

@@ -2,12 +2,13 @@
 // double for that origin, and build the app against the double. Tests read
 // the addresses through inject().
 import { spawn } from 'node:child_process'
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
 import { createServer } from '../../server/app'
+import { findChromium } from './chromium'
 import { createStaticServer } from './static-server'
+
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -21,33 +22,6 @@ declare module 'vitest' {
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 const OUT_DIR = 'dist-e2e'
-const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome']
-
-function isExecutable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
-
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  const hint = 'install it with `apt-get install -y chromium` or set CHROMIUM_PATH'
-  const configured = env.CHROMIUM_PATH
-  if (configured) {
-    if (isExecutable(configured)) return configured
-    throw new Error(`No Chromium found at CHROMIUM_PATH=${configured}; ${hint}.`)
-  }
-  const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean)
-  for (const name of BROWSER_NAMES) {
-    for (const dir of dirs) {
-      const file = join(dir, name)
-      if (isExecutable(file)) return file
-    }
-  }
-  throw new Error(`No Chromium found (looked for ${BROWSER_NAMES.join(', ')} on PATH); ${hint}.`)
-}
 
 function buildApp(apiUrl: string): Promise<void> {
   const env: NodeJS.ProcessEnv = {

@@ -4,6 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import { chromium } from 'playwright-core'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { BROWSER_ARGS } from './chromium'
 import type { AccountFields, TableName } from '../../server/family'
 import type { DelayRule, FailRule, FamilyData, Mismatch, RecordedRequest } from '../../server/state'
 
@@ -12,14 +13,6 @@ export const apiUrl = inject('apiUrl')
 const appOrigin = inject('appUrl')
 const chromiumPath = inject('chromiumPath')
 
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 
 let browser: Browser | undefined
 const openContexts = new Set<BrowserContext>()
