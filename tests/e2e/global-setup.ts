@@ -9,7 +9,6 @@ import { createServer } from '../../server/app'
 import { findChromium } from './chromium'
 import { createStaticServer } from './static-server'
 
-
 declare module 'vitest' {
   export interface ProvidedContext {
     /** origin of the API double, e.g. http://127.0.0.1:41234 */
