@@ -36,6 +36,7 @@ const KEYS = {
   happyBoxLastBatchNo: 'any',
   happyBoxLastPayCheck: 'any',
   happybag_draw_skip_animation: 'any',
+  // JSON text of a ReceiverAddress; a record is read too (see common/receiverAddress)
   happybag_receiver_address_v1: 'any',
   // account
   mine_avatar_display_cache: 'any',

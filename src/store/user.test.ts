@@ -336,3 +336,19 @@ describe('a slow push unbind at logout', () => {
     expect(getStorage('pushBindAt')).toBe(boundAt)
   })
 })
+
+describe('the stored receiver address', () => {
+  const address = JSON.stringify({ receiverName: '林晓', receiverPhone: '13800000001', receiverAddress: '杭州市西湖区' })
+
+  it.each<[string, (store: ReturnType<typeof useUserStore>) => Promise<unknown>]>([
+    ['a logout', (store) => store.logOut()],
+    ['an ended login', (store) => store.clearLoginStatus()],
+    ['a new login', (store) => store.login(codeLogin)],
+  ])('goes with %s: it may be another account\'s', async (_name, act) => {
+    setStorage('token', 'tok-old')
+    setStorage('happybag_receiver_address_v1', address)
+    await act(useUserStore())
+    await settle()
+    expect(getStorage('happybag_receiver_address_v1')).toBeUndefined()
+  })
+})

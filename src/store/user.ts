@@ -5,6 +5,7 @@ import { defineStore } from 'pinia'
 import { getConfigByKeys, listPlatformConfig } from '@/api/config'
 import { getProfile, postLogin, postLogout } from '@/api/login'
 import type { LoginAnswer, LoginBody } from '@/api/login'
+import { clearStoredReceiverAddress } from '@/common/receiverAddress'
 import { StorageKey, readStored, removeStored, writeStored } from '@/common/storageKeys'
 import type { PlatformConfig, ResponseEnvelope, UserProfile } from '@/types/api'
 import { ApiError } from '@/utils/apiError'
@@ -174,6 +175,8 @@ export const useUserStore = defineStore('user', {
         throw new ApiError('parse', 'the login answer carries no usable token', { code: answer?.code, body: answer, path: '/login' })
       }
       this.setLoginStatus(answer.token as string)
+      // the last receiver address may be another account's
+      clearStoredReceiverAddress()
       let pageStays = true
       try {
         pageStays = beforeFollowUp ? await beforeFollowUp() : true
@@ -240,6 +243,7 @@ export const useUserStore = defineStore('user', {
       this.isLogin = false
       removeStored(StorageKey.token)
       removeStored(StorageKey.userInfo)
+      clearStoredReceiverAddress()
       if (ended) await (await pushModule()).unbindPush(ended)
     },
 
