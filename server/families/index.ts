@@ -3,6 +3,9 @@
 import type { Family } from '../family'
 import { accountFamily } from './account'
 import { configFamily } from './config'
+import { customerHappyCoinLogFamily } from './customerHappyCoinLog'
+import { happyBoxOrderFamily } from './happyBoxOrder'
+import { happyBoxOuLogFamily } from './happyBoxOuLog'
 import { loginFamily } from './login'
 import { noticeFamily } from './notice'
 import { pushFamily } from './push'
@@ -10,6 +13,9 @@ import { pushFamily } from './push'
 export const families: readonly Family[] = [
   accountFamily,
   configFamily,
+  customerHappyCoinLogFamily,
+  happyBoxOrderFamily,
+  happyBoxOuLogFamily,
   loginFamily,
   noticeFamily,
   pushFamily,
