@@ -12,11 +12,14 @@ const noop: Family['account'] = { vip: { schema: boolean, apply: () => {} } }
 describe('the families of the double', () => {
   it('serves every endpoint of every family in the list', () => {
     const registry = buildRegistry(families)
-    expect(families.map((f) => f.name)).toEqual(['account', 'config', 'login', 'notice', 'push'])
+    expect(families.map((f) => f.name)).toEqual(['account', 'config', 'customerHappyCoinLog', 'happyBoxOrder', 'happyBoxOuLog', 'login', 'notice', 'push'])
     expect(registry.endpoints.map((e) => `${e.method} ${e.path}`).sort()).toEqual([
       'GET /getFundAccount',
       'GET /getInfo',
       'GET /system/config/listByConfigKey',
+      'GET /system/customerHappyCoinLog/list',
+      'GET /system/happyBoxOrder/my/prizes',
+      'GET /system/happyBoxOu/qiLog/list',
       'GET /system/notice/unreadSummary',
       'GET /system/platformConfig/list',
       'POST /getVerifyCode',
@@ -26,7 +29,19 @@ describe('the families of the double', () => {
       'POST /system/push/unbind',
       'POST /verifyLogin',
     ])
-    expect(Object.keys(registry.seed).sort()).toEqual(['configs', 'platformConfigs', 'pushBindings', 'smsCodes', 'unreadNotices', 'users', 'wallets'])
+    expect(Object.keys(registry.seed).sort()).toEqual([
+      'backpackCopies',
+      'backpackGroups',
+      'configs',
+      'happyCoinLogs',
+      'luckLogs',
+      'platformConfigs',
+      'pushBindings',
+      'smsCodes',
+      'unreadNotices',
+      'users',
+      'wallets',
+    ])
   })
 
   it('never hands out the seed itself', async () => {
