@@ -63,8 +63,8 @@ export const PageTable = [
   pageEntry({ path: 'pages/feedback/user', title: '用户反馈', load: placeholder }),
   pageEntry({ path: 'pages/webview/index', barStyle: 'default', barTextColor: '#000000', load: () => import('./pages/webview/index.vue') }),
   pageEntry({ path: 'pages/appGuide/index', title: 'APP引导', barTextColor: '#000000', load: () => import('./pages/appGuide/index.vue') }),
-  pageEntry({ path: 'pages/mine/happyCoinDetail/index', title: '快乐币明细', load: placeholder }),
-  pageEntry({ path: 'pages/mine/ouQiDetail/index', title: '欧气明细', load: placeholder }),
+  pageEntry({ path: 'pages/mine/happyCoinDetail/index', title: '快乐币明细', load: () => import('./pages/mine/happyCoinDetail/index.vue') }),
+  pageEntry({ path: 'pages/mine/ouQiDetail/index', title: '欧气明细', load: () => import('./pages/mine/ouQiDetail/index.vue') }),
   pageEntry({ path: 'pages/mine/notice/index', title: '通知', load: placeholder }),
   pageEntry({ path: 'pages/mine/notice/detail', title: '通知详情', load: placeholder }),
 ] as const

@@ -1,0 +1,93 @@
+// The happy-coin and luck-point logs: their requests, labels and row texts.
+// The two logs are twins that differ in endpoint, labels, number format,
+// the relation number rule and whether a failure is shown.
+import { listHappyCoinLog } from '@/api/customerHappyCoinLog'
+import { listLuckLog } from '@/api/happyBoxOuLog'
+import type { FetchPage } from '@/composables/usePagedList'
+import type { CurrencyLogEntry } from '@/types/prize'
+import { formatCents, formatCoins, mulCoins, parseCents } from '@/utils/money'
+import { rowsOrData } from './pagedRows'
+
+export type CurrencyLogKind = 'happyCoin' | 'luck'
+
+export const CURRENCY_LOG_PAGE_SIZE = 20
+
+export const happyCoinLogLabels: Readonly<Record<string, string>> = {
+  '1': '置换奖品CDK',
+  '2': '购买抵扣',
+}
+
+export const luckLogLabels: Readonly<Record<string, string>> = {
+  '10': '购买赠欧气',
+  '11': '领取欧币扣气',
+  '12': '周一自动兑欧',
+  '13': '周一欧气减半',
+  '14': '奖品欧气',
+  '21': '欧气购买欧包',
+  '92': '运营调整欧气',
+}
+
+/** One page of happy-coin movements; the request layer shows a failure. */
+export const loadHappyCoinLog: FetchPage<CurrencyLogEntry> = async (query, signal) => rowsOrData(await listHappyCoinLog(query, { signal }))
+
+/** One page of luck-point movements; a failure stays silent. */
+export const loadLuckLog: FetchPage<CurrencyLogEntry> = async (query, signal) =>
+  rowsOrData(await listLuckLog(query, { signal, custom: { toast: false } }))
+
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+
+/** The relation number of a luck-point row: prize and Ou-bag rows show only numbers of the "KLB" kind. */
+export function luckLogRelationText(entry: CurrencyLogEntry): string {
+  const relation = text(entry.relationId).trim()
+  if (!relation) return ''
+  const type = text(entry.type).trim()
+  if ((type === '14' || type === '21') && !relation.toUpperCase().startsWith('KLB')) return ''
+  return relation
+}
+
+export interface CurrencyLogRowView {
+  /** null: no relation number shows */
+  relation: string | null
+  time: string
+  label: string
+  remark: string
+  amountText: string
+  /** the amount is 0 or more */
+  positive: boolean
+  balanceText: string
+}
+
+interface Reading {
+  /** the signed value in the unit the texts are made from, or null */
+  read(value: unknown): number | null
+  /** the absolute value as shown */
+  show(value: number): string
+}
+
+// Happy coins with two decimals, in whole cents; luck points as plain numbers.
+const READINGS: Record<CurrencyLogKind, Reading> = {
+  happyCoin: { read: (v) => parseCents(v, { signed: true }), show: (cents) => formatCents(cents) },
+  luck: { read: (v) => mulCoins(v, 1), show: (points) => formatCoins(points) },
+}
+
+const BALANCE_LABELS: Record<CurrencyLogKind, string> = { happyCoin: '当前乐币 ', luck: '当前欧气 ' }
+
+/** What one row shows. */
+export function currencyLogRow(kind: CurrencyLogKind, entry: CurrencyLogEntry): CurrencyLogRowView {
+  const reading = READINGS[kind]
+  const remark = text(entry.remark).trim()
+  const labels = kind === 'happyCoin' ? happyCoinLogLabels : luckLogLabels
+  const amount = reading.read(entry.amount) ?? 0
+  const balance = reading.read(entry.afterBalance)
+  let relation: string | null = kind === 'happyCoin' ? text(entry.relationId) : luckLogRelationText(entry)
+  if (kind === 'luck' && !relation) relation = null
+  return {
+    relation,
+    time: text(entry.createTime) || text(entry.time),
+    label: labels[text(entry.type).trim()] ?? (remark || '未知操作'),
+    remark: remark || '-',
+    amountText: `${amount >= 0 ? '+' : '-'}${reading.show(Math.abs(amount))}`,
+    positive: amount >= 0,
+    balanceText: BALANCE_LABELS[kind] + (balance === null ? '-' : balance < 0 ? `-${reading.show(-balance)}` : reading.show(balance)),
+  }
+}
