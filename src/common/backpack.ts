@@ -1,0 +1,73 @@
+// The backpack: its page loader, the card texts and the address of a
+// group's detail page.
+import { listMyPrizes } from '@/api/happyBoxOrder'
+import type { PageRequest, PagedAnswer } from '@/composables/usePagedList'
+import { navigateTo } from '@/kit/navigation'
+import type { PageQuery } from '@/kit/navigation'
+import type { BackpackPrizeGroup } from '@/types/prize'
+import { toastFailure } from '@/utils/failureToast'
+import { codeText } from './prizeActions'
+import { rowsOrData } from './pagedRows'
+
+export const BACKPACK_PAGE_SIZE = 21
+export const BACKPACK_DETAIL_PAGE = '/pages/happybag/backpackDetail'
+
+/**
+ * One page of the backpack (of the groups whose name holds `prizeName`, when
+ * given). A failure shows its message and rejects; one that a newer load or
+ * the page's leaving cut off shows nothing.
+ */
+export async function loadBackpackPage(request: PageRequest, signal: AbortSignal, prizeName?: string): Promise<PagedAnswer<BackpackPrizeGroup>> {
+  try {
+    const query = prizeName === undefined ? request : { ...request, prizeName }
+    return rowsOrData(await listMyPrizes(query, { signal, custom: { toast: false } }))
+  } catch (err) {
+    if (!signal.aborted) toastFailure(err, '加载失败', { withMessage: true })
+    throw err
+  }
+}
+
+function countText(value: unknown): string {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
+  if (!Number.isFinite(n)) return '0'
+  return n >= 1000 ? '999+' : String(n)
+}
+
+/** The badge at the cover's corner: the server's, else "left/won" with 1000 and more as "999+". */
+export function backpackBadgeText(group: BackpackPrizeGroup): string {
+  const badge = typeof group.badge === 'string' ? group.badge : ''
+  if (badge.trim()) return badge
+  return `${countText(group.remainingCount)}/${countText(group.winCount)}`
+}
+
+/** An other product carries the goods tag: by `thirdParty`, else by `prizeType`. */
+export function showsGoodsTag(group: BackpackPrizeGroup): boolean {
+  const mark = codeText(group.thirdParty)
+  return (mark === '' ? codeText(group.prizeType) : mark) === '1'
+}
+
+/** A key for the group's card; a row without its ids falls back on its place. */
+export function backpackGroupKey(group: BackpackPrizeGroup, index: number): string {
+  const type = codeText(group.prizeType)
+  const id = codeText(group.prizeId)
+  return type && id ? `${type}-${id}` : `row-${index}`
+}
+
+const field = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+
+/** The detail page's query: every field in its order, a missing one empty, a count of 0 kept. */
+export function backpackDetailQuery(group: BackpackPrizeGroup): PageQuery {
+  return {
+    prizeType: field(group.prizeType),
+    prizeId: field(group.prizeId),
+    prizeName: field(group.prizeName),
+    cover: field(group.cover),
+    badge: field(group.badge),
+    remainingCount: field(group.remainingCount),
+    winCount: field(group.winCount),
+  }
+}
+
+export function openBackpackDetail(group: BackpackPrizeGroup): Promise<void> {
+  return navigateTo(BACKPACK_DETAIL_PAGE, backpackDetailQuery(group))
+}
