@@ -16,6 +16,6 @@ export function listMyPrizes(query: MyPrizesQuery, options: RequestOptions = {})
 }
 
 /** GET /system/happyBoxOrder/my/prizePopup/{orderNo}: the bag order as the prize popup shows it (`prizeOrderFromAnswer`). */
-export function getPrizePopup(orderNo: string, options: RequestOptions = {}): Promise<ResponseEnvelope<Record<string, unknown>>> {
+export async function getPrizePopup(orderNo: string, options: RequestOptions = {}): Promise<ResponseEnvelope<Record<string, unknown>>> {
   return ApiClient.get<Record<string, unknown>>(apiPath`/system/happyBoxOrder/my/prizePopup/${orderNo}`, options)
 }
