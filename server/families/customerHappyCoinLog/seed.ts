@@ -1,5 +1,6 @@
 // Happy-coin movements of the seeded accounts, newest first. Each balance
 // follows from the ones before it; user 1 ends at the 45.00 of its wallet.
+import { chainedLogRows } from '../currencyLog'
 import type { CurrencyLogRow } from '../currencyLog'
 
 declare module '../../state' {
@@ -38,25 +39,13 @@ const MOVES: [string, string, string, number][] = [
   ['1', 'HB202406070010', '深渊灯塔 挂售成交', 1000],
 ]
 
-function rowsOf(userId: number, finalFen: number, firstId: number, moves: typeof MOVES): CurrencyLogRow[] {
-  let after = finalFen
-  return moves.map(([type, relationId, remark, fen], i) => {
-    const day = 30 - i
-    const at = `2024-06-${String(day).padStart(2, '0')} ${String(9 + (i % 12)).padStart(2, '0')}:${String((i * 17) % 60).padStart(2, '0')}:08`
-    const row: CurrencyLogRow = {
-      userId,
-      id: firstId - i,
-      type,
-      relationId,
-      // one older row carries its time under `time`, as some server rows do
-      ...(i === 9 ? { time: at } : { createTime: at }),
-      remark,
-      amount: fen / 100,
-      afterBalance: after / 100,
-    }
-    after -= fen
-    return row
-  })
+const timeOf = (i: number) => {
+  const at = `2024-06-${String(30 - i).padStart(2, '0')} ${String(9 + (i % 12)).padStart(2, '0')}:${String((i * 17) % 60).padStart(2, '0')}:08`
+  // one older row carries its time under `time`, as some server rows do
+  return i === 9 ? { time: at } : { createTime: at }
 }
 
-export const SEED_HAPPY_COIN_LOGS: CurrencyLogRow[] = [...rowsOf(1, 4500, 9025, MOVES), ...rowsOf(2, 800, 8003, MOVES.slice(0, 3))]
+export const SEED_HAPPY_COIN_LOGS: CurrencyLogRow[] = [
+  ...chainedLogRows(1, 45, 9025, MOVES, 100, timeOf),
+  ...chainedLogRows(2, 8, 8003, MOVES.slice(0, 3), 100, timeOf),
+]

@@ -1,5 +1,6 @@
 // Luck-point movements of the seeded accounts, newest first; each balance
 // follows from the ones before it.
+import { chainedLogRows } from '../currencyLog'
 import type { CurrencyLogRow } from '../currencyLog'
 
 declare module '../../state' {
@@ -38,22 +39,11 @@ const MOVES: [string, string, string, number][] = [
   ['92', 'OP0607', '新用户赠送', 5000],
 ]
 
-function rowsOf(userId: number, finalTenths: number, firstId: number, moves: typeof MOVES): CurrencyLogRow[] {
-  let after = finalTenths
-  return moves.map(([type, relationId, remark, tenths], i) => {
-    const row: CurrencyLogRow = {
-      userId,
-      id: firstId - i,
-      type,
-      relationId,
-      createTime: `2024-06-${String(30 - i).padStart(2, '0')} ${String(10 + (i % 11)).padStart(2, '0')}:${String((i * 23) % 60).padStart(2, '0')}:41`,
-      remark,
-      amount: tenths / 10,
-      afterBalance: after / 10,
-    }
-    after -= tenths
-    return row
-  })
-}
+const timeOf = (i: number) => ({
+  createTime: `2024-06-${String(30 - i).padStart(2, '0')} ${String(10 + (i % 11)).padStart(2, '0')}:${String((i * 23) % 60).padStart(2, '0')}:41`,
+})
 
-export const SEED_LUCK_LOGS: CurrencyLogRow[] = [...rowsOf(1, 13800, 6025, MOVES), ...rowsOf(2, 2400, 5002, MOVES.slice(0, 2))]
+export const SEED_LUCK_LOGS: CurrencyLogRow[] = [
+  ...chainedLogRows(1, 1380, 6025, MOVES, 10, timeOf),
+  ...chainedLogRows(2, 240, 5002, MOVES.slice(0, 2), 10, timeOf),
+]
