@@ -12,21 +12,57 @@ const noop: Family['account'] = { vip: { schema: boolean, apply: () => {} } }
 describe('the families of the double', () => {
   it('serves every endpoint of every family in the list', () => {
     const registry = buildRegistry(families)
-    expect(families.map((f) => f.name)).toEqual(['account', 'config', 'login', 'notice', 'push'])
+    expect(families.map((f) => f.name)).toEqual(['account', 'cancellation', 'config', 'feedback', 'login', 'notice', 'push', 'verification', 'wallet'])
     expect(registry.endpoints.map((e) => `${e.method} ${e.path}`).sort()).toEqual([
+      'GET /customerLogOut',
+      'GET /faceAuth/query',
+      'GET /faceAuth/status',
       'GET /getFundAccount',
       'GET /getInfo',
+      'GET /isRealName',
+      'GET /realNameInfo',
+      'GET /system/balanceDetail/list',
       'GET /system/config/listByConfigKey',
+      'GET /system/notice/:id',
+      'GET /system/notice/list',
       'GET /system/notice/unreadSummary',
       'GET /system/platformConfig/list',
+      'GET /system/push/setting',
+      'GET /system/sellerBalanceFreeze/list',
+      'GET /system/withdrawalDetail/list',
+      'POST /commitAuth',
+      'POST /faceAuth/start',
       'POST /getVerifyCode',
       'POST /login',
       'POST /logout',
+      'POST /system/customerFeedback/submit',
+      'POST /system/notice/markRead',
       'POST /system/push/bind',
       'POST /system/push/unbind',
+      'POST /system/withdrawalDetail/save',
       'POST /verifyLogin',
+      'PUT /system/push/enabled',
     ])
-    expect(Object.keys(registry.seed).sort()).toEqual(['configs', 'platformConfigs', 'pushBindings', 'smsCodes', 'unreadNotices', 'users', 'wallets'])
+    expect(Object.keys(registry.seed).sort()).toEqual([
+      'balanceDetails',
+      'cancellationBlockers',
+      'configs',
+      'faceChecks',
+      'facePassed',
+      'feedbacks',
+      'nextUserId',
+      'noticeReads',
+      'notices',
+      'platformConfigs',
+      'pushBindings',
+      'pushDisabled',
+      'realNames',
+      'sellerFreezes',
+      'smsCodes',
+      'users',
+      'wallets',
+      'withdrawals',
+    ])
   })
 
   it('never hands out the seed itself', async () => {

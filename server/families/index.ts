@@ -2,15 +2,23 @@
 // these and one line in this list (see server/README.md).
 import type { Family } from '../family'
 import { accountFamily } from './account'
+import { cancellationFamily } from './cancellation'
 import { configFamily } from './config'
+import { feedbackFamily } from './feedback'
 import { loginFamily } from './login'
 import { noticeFamily } from './notice'
 import { pushFamily } from './push'
+import { verificationFamily } from './verification'
+import { walletFamily } from './wallet'
 
 export const families: readonly Family[] = [
   accountFamily,
+  cancellationFamily,
   configFamily,
+  feedbackFamily,
   loginFamily,
   noticeFamily,
   pushFamily,
+  verificationFamily,
+  walletFamily,
 ]
