@@ -27,7 +27,7 @@ export const PageTable = [
   pageEntry({ path: 'pages/mine/freezeDetail/index', title: '冻结明细', load: () => import('./pages/mine/freezeDetail/index.vue') }),
   pageEntry({ path: 'pages/mine/withdrawDetail/index', load: () => import('./pages/mine/withdrawDetail/index.vue') }),
   pageEntry({ path: 'pages/mine/walletDetail/index', title: '钱包明细', load: () => import('./pages/mine/walletDetail/index.vue') }),
-  pageEntry({ path: 'pages/mine/withdraw/index', load: placeholder }),
+  pageEntry({ path: 'pages/mine/withdraw/index', load: () => import('./pages/mine/withdraw/index.vue') }),
   pageEntry({ path: 'pages/mine/realNameAuth/index', title: '实名认证', load: placeholder }),
   pageEntry({ path: 'pages/mine/faceAuth/index', title: '二级认证', load: placeholder }),
   pageEntry({ path: 'pages/mine/contact/index', load: placeholder }),
