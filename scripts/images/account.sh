@@ -55,4 +55,4 @@ save -size 720x500 xc:'#FFFDF7' \
   -fill 'rgba(176,48,44,0.85)' -draw "circle 590,360 590,300" \
   -fill '#FFFDF7' -draw "circle 590,360 590,306" \
   -fill 'rgba(176,48,44,0.85)' -pointsize 22 -gravity northwest -annotate +552+346 '示例专用' \
-  -resize 600x -colors 24 "$OSS/file/dzzz.png"
+  -colors 32 "$OSS/file/dzzz.png"
