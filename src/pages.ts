@@ -34,8 +34,8 @@ export const PageTable = [
   pageEntry({ path: 'pages/mine/about/index', title: '关于我们', load: placeholder }),
   pageEntry({ path: 'pages/mine/license/index', title: '资质证照', load: placeholder }),
   pageEntry({ path: 'pages/mine/agreement/index', title: '协议与隐私', load: placeholder }),
-  pageEntry({ path: 'pages/mine/more/index', title: '更多', load: placeholder }),
-  pageEntry({ path: 'pages/mine/cancellation/index', title: '账号注销', load: placeholder }),
+  pageEntry({ path: 'pages/mine/more/index', title: '更多', load: () => import('./pages/mine/more/index.vue') }),
+  pageEntry({ path: 'pages/mine/cancellation/index', title: '账号注销', load: () => import('./pages/mine/cancellation/index.vue') }),
   pageEntry({ path: 'pages/idle/index', load: () => import('./pages/idle/index.vue') }),
   pageEntry({ path: 'pages/happybag/list', title: '快乐包', pullDownRefresh: withCaptions, bounce: 'none', load: placeholder }),
   pageEntry({
