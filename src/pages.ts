@@ -60,7 +60,7 @@ export const PageTable = [
   pageEntry({ path: 'pages/agreement/privacy', title: '隐私条款', load: placeholder }),
   pageEntry({ path: 'pages/search/index', title: '搜索游戏', load: placeholder }),
   pageEntry({ path: 'pages/feedback/gameMissing', title: '游戏反馈', load: placeholder }),
-  pageEntry({ path: 'pages/feedback/user', title: '用户反馈', load: placeholder }),
+  pageEntry({ path: 'pages/feedback/user', title: '用户反馈', load: () => import('./pages/feedback/user/index.vue') }),
   pageEntry({ path: 'pages/webview/index', barStyle: 'default', barTextColor: '#000000', load: () => import('./pages/webview/index.vue') }),
   pageEntry({ path: 'pages/appGuide/index', title: 'APP引导', barTextColor: '#000000', load: () => import('./pages/appGuide/index.vue') }),
   pageEntry({ path: 'pages/mine/happyCoinDetail/index', title: '快乐币明细', load: placeholder }),
