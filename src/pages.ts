@@ -65,8 +65,8 @@ export const PageTable = [
   pageEntry({ path: 'pages/appGuide/index', title: 'APP引导', barTextColor: '#000000', load: () => import('./pages/appGuide/index.vue') }),
   pageEntry({ path: 'pages/mine/happyCoinDetail/index', title: '快乐币明细', load: placeholder }),
   pageEntry({ path: 'pages/mine/ouQiDetail/index', title: '欧气明细', load: placeholder }),
-  pageEntry({ path: 'pages/mine/notice/index', title: '通知', load: placeholder }),
-  pageEntry({ path: 'pages/mine/notice/detail', title: '通知详情', load: placeholder }),
+  pageEntry({ path: 'pages/mine/notice/index', title: '通知', load: () => import('./pages/mine/notice/index.vue') }),
+  pageEntry({ path: 'pages/mine/notice/detail', title: '通知详情', load: () => import('./pages/mine/notice/detail/index.vue') }),
 ] as const
 
 /** A path of the page table: a navigation to any other text fails the type check. */
