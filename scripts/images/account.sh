@@ -1,5 +1,6 @@
 # Account pages: wallet menu, withdrawal form, about page, and the licence
 # picture that the double's asset host serves. Sourced by scripts/draw-images.sh.
+# The row arrow, the copy icon and the tip icon are the catalogue's.
 mkdir -p "$OUT/mine" "$OUT/logo" "$OSS/file"
 
 # Menu icons, 44 rpx: a rounded tile with a white sign.
@@ -32,11 +33,6 @@ save $(canvas 60 60) -fill '#1677FF' -draw "roundrectangle 4,4 55,55 12,12" \
   "$OUT/mine/zfb.png"
 save $(canvas 60 60) -fill "$INK" -draw "circle 30,19 30,8" -draw "path 'M 10,54 C 10,32 50,32 50,54 Z'" \
   "$OUT/mine/user.png"
-# Notes icon, 32 rpx: an exclamation mark in a circle.
-save $(canvas 48 48) -fill "$MAGENTA" -draw "circle 24,24 24,3" \
-  -fill white -draw "roundrectangle 21,11 27,29 3,3" -draw "circle 24,36 24,32" \
-  "$OUT/mine/tip1.png"
-
 # About page logo, 200 rpx square.
 brand_icon 300 "$OUT/logo/logo.png"
 
