@@ -130,6 +130,18 @@ describe('WithdrawPage', () => {
     expect(page.wrapper.find('.withdraw-submit').attributes('disabled')).toBeUndefined()
   })
 
+  it('fills the account once a late profile names the phone, keeping what the user typed', async () => {
+    setStorage('userInfo', {})
+    setStorage(`withdraw_alipay_cache_${PHONE}`, { account: 'lin@example.com', realName: '林晓东' })
+    const page = await mountPage(row)
+    await input(page, 'name').setValue('林')
+    expect((input(page, 'account').element as HTMLInputElement).value).toBe('')
+    useUserStore().phone = PHONE
+    await page.settle()
+    expect((input(page, 'account').element as HTMLInputElement).value).toBe('lin@example.com')
+    expect((input(page, 'name').element as HTMLInputElement).value).toBe('林')
+  })
+
   it('fills the account of this phone only, and keeps none without a phone', async () => {
     setStorage(`withdraw_alipay_cache_${PHONE}`, { account: 'lin@example.com', realName: '林晓东' })
     setStorage('withdraw_alipay_cache_13800000001', { account: 'other@example.com', realName: '别人' })
