@@ -1,25 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorage } from '@/kit/storage'
-import { PageTable } from '@/pages'
-import { installFetchDouble } from '@/test/fetchDouble'
-import type { FetchDouble } from '@/test/fetchDouble'
+import { pageRow, startApiPage } from '@/test/apiPage'
+import type { FetchDouble, RecordedUi } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
 import type { MountedPage } from '@/test/mountPage'
-import { recordUi } from '@/test/ui'
-import type { RecordedUi } from '@/test/ui'
-import { installRequestInterceptors } from '@/utils/request'
 
-installRequestInterceptors()
-
-const row = PageTable.find((r) => r.path === 'pages/feedback/user')!
+const row = pageRow('pages/feedback/user')
 const SUBMIT = 'POST /system/customerFeedback/submit'
 let net: FetchDouble
 let ui: RecordedUi
 
 beforeEach(() => {
-  net = installFetchDouble()
-  ui = recordUi()
-  setStorage('token', 'tk')
+  ;({ net, ui } = startApiPage())
   net.replies[SUBMIT] = { code: 200, msg: '感谢您的反馈，我们会尽快查看' }
 })
 

@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config'
-import { PageTable } from '@/pages'
-import { installFetchDouble } from '@/test/fetchDouble'
-import type { FetchDouble } from '@/test/fetchDouble'
+import { pageRow, startApiPage } from '@/test/apiPage'
+import type { FetchDouble } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
-import { installRequestInterceptors } from '@/utils/request'
 
-installRequestInterceptors()
-
-const row = PageTable.find((r) => r.path === 'pages/mine/about/index')!
+const row = pageRow('pages/mine/about/index')
 let net: FetchDouble
 
 beforeEach(() => {
-  net = installFetchDouble()
+  ;({ net } = startApiPage())
 })
 
 describe('AboutPage', () => {

@@ -1,22 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorage } from '@/kit/storage'
-import { PageTable } from '@/pages'
-import { installFetchDouble } from '@/test/fetchDouble'
-import type { FetchDouble, SentCall } from '@/test/fetchDouble'
+import { pageRow, startApiPage } from '@/test/apiPage'
+import type { FetchDouble, SentCall } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
 import { recordUi } from '@/test/ui'
-import { installRequestInterceptors } from '@/utils/request'
 
-installRequestInterceptors()
-
-const row = PageTable.find((r) => r.path === 'pages/mine/balance/index')!
+const row = pageRow('pages/mine/balance/index')
 const LIST = 'GET /system/balanceDetail/list'
 
 let net: FetchDouble
 
 beforeEach(() => {
-  net = installFetchDouble()
-  setStorage('token', 'tk')
+  ;({ net } = startApiPage())
 })
 
 /** Rows 1..total, served page by page. */

@@ -1,27 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setStorage } from '@/kit/storage'
 import { NativeUnavailableError } from '@/native'
-import { PageTable } from '@/pages'
-import { installFetchDouble } from '@/test/fetchDouble'
-import type { FetchDouble } from '@/test/fetchDouble'
+import { pageRow, startApiPage } from '@/test/apiPage'
+import type { FetchDouble, RecordedUi } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
 import type { MountedPage } from '@/test/mountPage'
-import { recordUi } from '@/test/ui'
-import type { RecordedUi } from '@/test/ui'
-import { installRequestInterceptors } from '@/utils/request'
 import { alipayLaunchLink } from './openLink'
 
-installRequestInterceptors()
-
-const row = PageTable.find((r) => r.path === 'pages/mine/faceAuth/index')!
+const row = pageRow('pages/mine/faceAuth/index')
 const CERTIFY = 'https://face.vastrel.test/face-sandbox/certify?certifyId=abc123def456'
 let net: FetchDouble
 let ui: RecordedUi
 
 beforeEach(() => {
-  net = installFetchDouble()
-  ui = recordUi()
-  setStorage('token', 'tk')
+  ;({ net, ui } = startApiPage())
   net.replies['GET /faceAuth/status'] = { code: 200, data: { valid: false } }
   net.replies['GET /realNameInfo'] = { code: 200, data: { authStatus: '1' } }
   net.replies['POST /faceAuth/start'] = { code: 200, data: { alreadyPassed: false, certifyId: 'abc123def456', certifyUrl: CERTIFY } }

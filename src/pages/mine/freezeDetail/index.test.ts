@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setStorage } from '@/kit/storage'
-import { PageTable } from '@/pages'
-import { installFetchDouble } from '@/test/fetchDouble'
-import type { FetchDouble } from '@/test/fetchDouble'
+import { pageRow, startApiPage } from '@/test/apiPage'
+import type { FetchDouble } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
-import { installRequestInterceptors } from '@/utils/request'
 
-installRequestInterceptors()
-
-const row = PageTable.find((r) => r.path === 'pages/mine/freezeDetail/index')!
+const row = pageRow('pages/mine/freezeDetail/index')
 let net: FetchDouble
 
 beforeEach(() => {
-  net = installFetchDouble()
-  setStorage('token', 'tk')
+  ;({ net } = startApiPage())
 })
 
 describe('FreezeDetailPage', () => {

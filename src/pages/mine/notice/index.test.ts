@@ -1,24 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setStorage } from '@/kit/storage'
-import { PageTable } from '@/pages'
-import { installFetchDouble } from '@/test/fetchDouble'
-import type { FetchDouble, SentCall } from '@/test/fetchDouble'
+import { pageRow, startApiPage } from '@/test/apiPage'
+import type { FetchDouble, RecordedUi, SentCall } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
-import { recordUi } from '@/test/ui'
-import type { RecordedUi } from '@/test/ui'
-import { installRequestInterceptors } from '@/utils/request'
 
-installRequestInterceptors()
-
-const row = PageTable.find((r) => r.path === 'pages/mine/notice/index')!
+const row = pageRow('pages/mine/notice/index')
 const LIST = 'GET /system/notice/list'
 let net: FetchDouble
 let ui: RecordedUi
 
 beforeEach(() => {
-  net = installFetchDouble()
-  ui = recordUi()
-  setStorage('token', 'tk')
+  ;({ net, ui } = startApiPage())
 })
 
 const notice = (id: number | string, type = '1') => ({ noticeId: id, noticeType: type, noticeTitle: `通知${id}`, noticeContent: `<p>内容${id}</p>`, createTime: '2026-01-09 10:00:00' })

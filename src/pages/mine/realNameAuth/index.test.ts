@@ -1,17 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setStorage } from '@/kit/storage'
-import { PageTable } from '@/pages'
-import { installFetchDouble } from '@/test/fetchDouble'
-import type { FetchDouble } from '@/test/fetchDouble'
+import { pageRow, startApiPage } from '@/test/apiPage'
+import type { FetchDouble, RecordedUi } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
 import type { MountedPage } from '@/test/mountPage'
-import { recordUi } from '@/test/ui'
-import type { RecordedUi } from '@/test/ui'
-import { installRequestInterceptors } from '@/utils/request'
 
-installRequestInterceptors()
-
-const row = PageTable.find((r) => r.path === 'pages/mine/realNameAuth/index')!
+const row = pageRow('pages/mine/realNameAuth/index')
 const INFO = 'GET /realNameInfo'
 const COMMIT = 'POST /commitAuth'
 const ID = '110101199001010007'
@@ -21,9 +14,7 @@ let ui: RecordedUi
 
 beforeEach(() => {
   vi.useFakeTimers()
-  net = installFetchDouble()
-  ui = recordUi()
-  setStorage('token', 'tk')
+  ;({ net, ui } = startApiPage())
   net.replies[INFO] = { code: 200, data: { authStatus: '0' } }
 })
 

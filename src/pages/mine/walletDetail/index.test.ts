@@ -1,21 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setStorage } from '@/kit/storage'
-import { PageTable } from '@/pages'
-import { installFetchDouble } from '@/test/fetchDouble'
-import type { FetchDouble } from '@/test/fetchDouble'
+import { pageRow, startApiPage } from '@/test/apiPage'
+import type { FetchDouble } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
 import { recordUi } from '@/test/ui'
-import { installRequestInterceptors } from '@/utils/request'
 
-installRequestInterceptors()
-
-const row = PageTable.find((r) => r.path === 'pages/mine/walletDetail/index')!
+const row = pageRow('pages/mine/walletDetail/index')
 const FREEZES = 'GET /system/sellerBalanceFreeze/list'
 let net: FetchDouble
 
 beforeEach(() => {
-  net = installFetchDouble()
-  setStorage('token', 'tk')
+  ;({ net } = startApiPage())
 })
 
 const texts = (page: Awaited<ReturnType<typeof mountPage>>) => page.wrapper.findAll('.menu-row__text').map((t) => t.text())

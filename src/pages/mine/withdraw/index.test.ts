@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/kit/storage'
-import { PageTable } from '@/pages'
 import { useUserStore } from '@/store/user'
-import { installFetchDouble } from '@/test/fetchDouble'
-import type { FetchDouble } from '@/test/fetchDouble'
+import { pageRow, startApiPage } from '@/test/apiPage'
+import type { FetchDouble, RecordedUi } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
 import type { MountedPage } from '@/test/mountPage'
-import { recordUi } from '@/test/ui'
-import type { RecordedUi } from '@/test/ui'
-import { installRequestInterceptors } from '@/utils/request'
 
-installRequestInterceptors()
-
-const row = PageTable.find((r) => r.path === 'pages/mine/withdraw/index')!
+const row = pageRow('pages/mine/withdraw/index')
 const PHONE = '13900000002'
 const SAVE = 'POST /system/withdrawalDetail/save'
 
@@ -20,9 +14,7 @@ let net: FetchDouble
 let ui: RecordedUi
 
 beforeEach(() => {
-  net = installFetchDouble()
-  ui = recordUi()
-  setStorage('token', 'tk')
+  ;({ net, ui } = startApiPage())
   setStorage('userInfo', { phone: PHONE })
   setStorage('platformConfig', { withdrawalRate: 1 })
   net.replies['GET /getFundAccount'] = { code: 200, data: { totalAmount: 5, frozenAmount: 0 } }

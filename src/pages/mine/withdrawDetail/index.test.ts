@@ -1,20 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setStorage } from '@/kit/storage'
-import { PageTable } from '@/pages'
-import { installFetchDouble } from '@/test/fetchDouble'
-import type { FetchDouble } from '@/test/fetchDouble'
+import { pageRow, startApiPage } from '@/test/apiPage'
+import type { FetchDouble } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
 import { recordUi } from '@/test/ui'
-import { installRequestInterceptors } from '@/utils/request'
 
-installRequestInterceptors()
-
-const row = PageTable.find((r) => r.path === 'pages/mine/withdrawDetail/index')!
+const row = pageRow('pages/mine/withdrawDetail/index')
 let net: FetchDouble
 
 beforeEach(() => {
-  net = installFetchDouble()
-  setStorage('token', 'tk')
+  ;({ net } = startApiPage())
 })
 
 const ROWS = [

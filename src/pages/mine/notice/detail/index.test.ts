@@ -1,17 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setStorage } from '@/kit/storage'
-import { PageTable } from '@/pages'
-import { installFetchDouble } from '@/test/fetchDouble'
-import type { FetchDouble } from '@/test/fetchDouble'
+import { pageRow, startApiPage } from '@/test/apiPage'
+import type { FetchDouble, RecordedUi } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
 import type { MountedPage } from '@/test/mountPage'
-import { recordUi } from '@/test/ui'
-import type { RecordedUi } from '@/test/ui'
-import { installRequestInterceptors } from '@/utils/request'
 
-installRequestInterceptors()
-
-const row = PageTable.find((r) => r.path === 'pages/mine/notice/detail')!
+const row = pageRow('pages/mine/notice/detail')
 let net: FetchDouble
 let ui: RecordedUi
 
@@ -21,9 +14,7 @@ const BODY =
   '<p><a href="/pages/happybag/list">快乐包</a> <a href="https://www.vastrel.example/a.html">网页</a> <a href="mailto:support@vastrel.example">邮件</a> <a href="/pages/nowhere">别处</a></p>'
 
 beforeEach(() => {
-  net = installFetchDouble()
-  ui = recordUi()
-  setStorage('token', 'tk')
+  ;({ net, ui } = startApiPage())
   net.replies['GET /system/notice/9001'] = { code: 200, data: { noticeId: 9001, noticeType: '2', noticeTitle: '春节活动', noticeContent: BODY, createTime: '2026-01-28 10:00:00' } }
 })
 
