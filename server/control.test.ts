@@ -6,6 +6,11 @@ import type { AccountTarget, Family } from './family'
 import { boolean, oneOf } from './schema'
 import { appHeaders, useDouble } from './testing'
 
+/** Every table a family declares replaceable, sorted. */
+const REPLACEABLE = families
+  .flatMap((f) => Object.entries(f.tables ?? {}).filter(([, table]) => table?.replaceable).map(([name]) => name))
+  .sort()
+
 const USERS = [
   { id: 5, phone: '13500000005', userName: '13500000005', nickName: '抽盒达人', avatar: '/avatar/5.png' },
   { id: 6, phone: '13600000006', userName: '13600000006', nickName: '小鹿', avatar: '' },
@@ -19,7 +24,8 @@ describe('seeded tables', () => {
   it('lists the tables that may be replaced', async () => {
     const res = await double().inject({ url: '/__control/data' })
     expect(res.statusCode).toBe(200)
-    expect(res.json()).toEqual(['backpackCopies', 'backpackGroups', 'happyCoinLogs', 'luckLogs', 'platformConfigs', 'users', 'wallets'])
+    expect(res.json()).toEqual(REPLACEABLE)
+    expect(res.json()).toEqual(expect.arrayContaining(['users', 'platformConfigs', 'wallets']))
   })
 
   it('replaces a table, which the endpoints then answer, until a reset', async () => {
@@ -51,7 +57,7 @@ describe('seeded tables', () => {
   })
 
   it.each([
-    ['an unknown table', { table: 'shopGames', rows: [] }, '"shopGames" is no table of the double; the tables are: backpackCopies, backpackGroups, happyCoinLogs, luckLogs, platformConfigs, users'],
+    ['an unknown table', { table: 'shopGames', rows: [] }, `"shopGames" is no table of the double; the tables are: ${REPLACEABLE.join(', ')}`],
     ['a piece of data that is no table', { table: 'configs', rows: [] }, '"configs" is no table of the double'],
     ['no table name', { rows: [] }, 'table must be the name of a table'],
     ['rows that are not a list', { table: 'users', rows: { id: 1 } }, 'rows must be a list of rows'],
@@ -109,7 +115,7 @@ describe('account state', () => {
     ['a phone no user has', { phone: '13712345678', vip: true }, 'no user has the phone "13712345678"'],
     ['no phone', { vip: true }, 'field phone is missing'],
     ['a phone that is no text', { phone: 13900000002 }, 'field phone must be string, got number'],
-    ['unknown fields', { phone: '13900000002', vip: true, realName: '张三', balance: 5 }, 'body has unexpected fields: realName, balance'],
+    ['unknown fields', { phone: '13900000002', vip: true, nickname: '张三', balance: 5 }, 'body has unexpected fields: nickname, balance'],
     ['a value its family refuses', { phone: '13900000002', vip: true, level: 'SS' }, 'field level must be one of "S", "A", "B", "C"'],
   ])('refuses %s with 400 and sets nothing', async (_case, payload, msg) => {
     const res = await account(payload)

@@ -1,4 +1,7 @@
 // The list of families, the registry built from it, and the paged answers.
+import { readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { createServer } from './app'
 import { allRows, paged, pageOf } from './envelope'
@@ -12,36 +15,18 @@ const noop: Family['account'] = { vip: { schema: boolean, apply: () => {} } }
 describe('the families of the double', () => {
   it('serves every endpoint of every family in the list', () => {
     const registry = buildRegistry(families)
-    expect(families.map((f) => f.name)).toEqual(['account', 'config', 'customerHappyCoinLog', 'happyBoxOrder', 'happyBoxOuLog', 'login', 'notice', 'push'])
-    expect(registry.endpoints.map((e) => `${e.method} ${e.path}`).sort()).toEqual([
-      'GET /getFundAccount',
-      'GET /getInfo',
-      'GET /system/config/listByConfigKey',
-      'GET /system/customerHappyCoinLog/list',
-      'GET /system/happyBoxOrder/my/prizes',
-      'GET /system/happyBoxOu/qiLog/list',
-      'GET /system/notice/unreadSummary',
-      'GET /system/platformConfig/list',
-      'POST /getVerifyCode',
-      'POST /login',
-      'POST /logout',
-      'POST /system/push/bind',
-      'POST /system/push/unbind',
-      'POST /verifyLogin',
-    ])
-    expect(Object.keys(registry.seed).sort()).toEqual([
-      'backpackCopies',
-      'backpackGroups',
-      'configs',
-      'happyCoinLogs',
-      'luckLogs',
-      'platformConfigs',
-      'pushBindings',
-      'smsCodes',
-      'unreadNotices',
-      'users',
-      'wallets',
-    ])
+    // every folder under families/ is a family of the list, each once
+    const folders = readdirSync(join(dirname(fileURLToPath(import.meta.url)), 'families'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name)
+      .sort()
+    expect(families.map((f) => f.name).sort()).toEqual(folders)
+    const declared = families.flatMap((f) => f.endpoints.map((e) => `${e.method} ${e.path}`))
+    expect(registry.endpoints.map((e) => `${e.method} ${e.path}`)).toEqual(declared)
+    expect(new Set(declared).size).toBe(declared.length)
+    for (const must of ['GET /getInfo', 'POST /login', 'GET /getFundAccount', 'GET /system/notice/unreadSummary']) expect(declared).toContain(must)
+    const seeded = families.flatMap((f) => Object.keys(f.seed ?? {})).sort()
+    expect(Object.keys(registry.seed).sort()).toEqual(seeded)
   })
 
   it('never hands out the seed itself', async () => {

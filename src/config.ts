@@ -21,4 +21,12 @@ export const settings = {
   harmonyAppId: setting(env.VITE_HARMONY_APP_ID, 'C0000000000000000'),
   textKey: setting(env.VITE_TEXT_KEY, '0123456789abcdef'),
   feeExemptPhone: setting(env.VITE_FEE_EXEMPT_PHONE, ''),
+  /** the company that operates the brand, named on the about page and in the legal texts */
+  operatorCompanyName: setting(env.VITE_OPERATOR_COMPANY_NAME, 'Vastrel 平台运营方'),
+  /** contact data shown when the server configures none */
+  contactDefaults: {
+    qqGroup: setting(env.VITE_CONTACT_QQ_GROUP, '000000000'),
+    wechat: setting(env.VITE_CONTACT_WECHAT, 'vastrel_service'),
+    email: setting(env.VITE_CONTACT_EMAIL, 'support@vastrel.example'),
+  },
 } as const

@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_HARMONY_APP_ID?: string
   readonly VITE_TEXT_KEY?: string
   readonly VITE_FEE_EXEMPT_PHONE?: string
+  readonly VITE_OPERATOR_COMPANY_NAME?: string
+  readonly VITE_CONTACT_QQ_GROUP?: string
+  readonly VITE_CONTACT_WECHAT?: string
+  readonly VITE_CONTACT_EMAIL?: string
 }
 
 declare module '*.vue' {

@@ -1,10 +1,48 @@
-// Account calls at the root of the API.
+// Account calls at the root of the API: the wallet summary, real-name and
+// face verification, and the account's cancellation.
 import { ApiClient } from '@/utils/request'
 import type { RequestOptions } from '@/utils/request'
-import type { FundAccount } from '@/types/account'
+import type {
+  FaceAuthResult,
+  FaceAuthStatus,
+  FaceAuthTicket,
+  FundAccount,
+  RealNameInfo,
+  RealNameSubmission,
+} from '@/types/account'
 import type { ResponseEnvelope } from '@/types/api'
 
 /** GET /getFundAccount; `data` is the wallet summary. Failures show the request layer's toast. */
 export function fetchFundAccount(query: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<ResponseEnvelope<FundAccount>> {
   return ApiClient.get<FundAccount>('/getFundAccount', { ...options, params: query })
+}
+
+/** GET /realNameInfo; callers pass `custom` `toast` false: a failure counts as not verified. */
+export function fetchRealNameInfo(query: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<ResponseEnvelope<RealNameInfo>> {
+  return ApiClient.get<RealNameInfo>('/realNameInfo', { ...options, params: query })
+}
+
+/** POST /commitAuth; the request layer shows a refusal. */
+export function commitRealNameAuth(body: RealNameSubmission, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  return ApiClient.post('/commitAuth', body, options)
+}
+
+/** GET /faceAuth/status; `valid` once the face verification is done. */
+export function fetchFaceAuthStatus(options: RequestOptions = {}): Promise<ResponseEnvelope<FaceAuthStatus>> {
+  return ApiClient.get<FaceAuthStatus>('/faceAuth/status', options)
+}
+
+/** POST /faceAuth/start; the ticket of a new face verification, or that it has passed already. */
+export function startFaceAuthCheck(options: RequestOptions = {}): Promise<ResponseEnvelope<FaceAuthTicket>> {
+  return ApiClient.post<FaceAuthTicket>('/faceAuth/start', {}, options)
+}
+
+/** GET /faceAuth/query; `passed` once the verification of `certifyId` is done. */
+export function queryFaceAuth(query: { certifyId: string }, options: RequestOptions = {}): Promise<ResponseEnvelope<FaceAuthResult>> {
+  return ApiClient.get<FaceAuthResult>('/faceAuth/query', { ...options, params: query })
+}
+
+/** GET /customerLogOut: an empty query checks, `type` 1 confirms; `msg` holds the check codes. */
+export function requestAccountCancellation(query: { type?: 1 } = {}): Promise<ResponseEnvelope> {
+  return ApiClient.get('/customerLogOut', { params: query })
 }

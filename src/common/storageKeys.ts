@@ -1,7 +1,7 @@
 // Every storage key of the app, in one place, with the kind of value it
 // holds. Modules name keys through `StorageKey` only; `readStored` gives
 // nothing for a value of another kind (a corrupt or foreign value).
-import { getStorage, removeStorage, setStorage } from '@/kit/storage'
+import { getStorage, removeStorage, setStorage, storageKeys } from '@/kit/storage'
 
 type Kind = 'text' | 'number' | 'boolean' | 'record' | 'list' | 'any'
 
@@ -55,6 +55,45 @@ export const WITHDRAW_ALIPAY_CACHE_PREFIX = 'withdraw_alipay_cache_'
 /** The withdrawal account cache of one phone number. */
 export function withdrawAlipayCacheKey(phone: string): string {
   return WITHDRAW_ALIPAY_CACHE_PREFIX + phone
+}
+
+/** The Alipay account and name of the last withdrawal of one phone number. */
+export interface WithdrawAccountCache {
+  account: string
+  realName: string
+}
+
+/**
+ * The cached withdrawal account of a phone number; nothing without a phone,
+ * so no account ever reads another's. An unreadable value counts as none.
+ */
+export function readWithdrawAccountCache(phone: string): WithdrawAccountCache | undefined {
+  if (!phone) return undefined
+  const value = getStorage<unknown>(withdrawAlipayCacheKey(phone))
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
+  const { account, realName } = value as Record<string, unknown>
+  return { account: typeof account === 'string' ? account : '', realName: typeof realName === 'string' ? realName : '' }
+}
+
+/** Keeps the withdrawal account of a phone number; without a phone nothing is kept. */
+export function writeWithdrawAccountCache(phone: string, value: WithdrawAccountCache): void {
+  if (phone) setStorage(withdrawAlipayCacheKey(phone), value)
+}
+
+/** Forgets the withdrawal account of a phone number (and the bare key of older versions); without a phone, of every phone. */
+export function removeWithdrawAccountCaches(phone: string): void {
+  removeStorage(StorageKey.withdraw_alipay_cache)
+  if (phone) {
+    removeStorage(withdrawAlipayCacheKey(phone))
+    return
+  }
+  let keys: string[] = []
+  try {
+    keys = storageKeys()
+  } catch {
+    // a storage that cannot be listed keeps what it holds
+  }
+  for (const key of keys) if (key.startsWith(WITHDRAW_ALIPAY_CACHE_PREFIX)) removeStorage(key)
 }
 
 type ValueOf<K extends Kind> = K extends 'text'

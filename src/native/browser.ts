@@ -168,5 +168,6 @@ export function createBrowserBridge(): NativeBridge {
     },
     photos: { pick: pickPhoto },
     video: { canPlayMuted: () => true },
+    alipay: { launch: () => unavailable('alipay') },
   }
 }

@@ -217,6 +217,7 @@ export function createFakeBridge(options: { install?: boolean; overlay?: boolean
     },
     photos: { pick: op<PickedPhoto>('photos.pick', UNAVAILABLE) },
     video: { canPlayMuted: () => true },
+    alipay: { launch: op<void>('alipay.launch', undefined) },
   }
 
   if (options.install ?? true) installNativeBridge(fake.bridge)

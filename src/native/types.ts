@@ -230,6 +230,17 @@ export interface VideoBridge {
   canPlayMuted(): boolean
 }
 
+// ---------------------------------------------------------------- Alipay
+
+export interface AlipayBridge {
+  /**
+   * Opens an Alipay app-launch link ("alipays://platformapi/startapp?...") in
+   * the Alipay app; rejects when the system cannot open it. The web build has
+   * no Alipay app and rejects "unavailable".
+   */
+  launch(link: string): Promise<void>
+}
+
 // ---------------------------------------------------------------- the bridge
 
 export interface NativeBridge {
@@ -245,6 +256,7 @@ export interface NativeBridge {
   permissions: PermissionsBridge
   photos: PhotoBridge
   video: VideoBridge
+  alipay: AlipayBridge
 }
 
 /** What a host may install: any capability, each one partly. */

@@ -346,6 +346,16 @@ describe('answer step', () => {
       expect(reLaunch).not.toHaveBeenCalled()
     })
 
+    it('for a call sent with an ended login’s token: keeps the stored login and stays', async () => {
+      setStorage('token', 'new-login')
+      pageOnTop('pages/login/index')
+      answer({ code: 401 })
+      await expect(ApiClient.post('/system/push/unbind', {}, { authToken: 'ended', custom: { toast: false } })).rejects.toMatchObject({ kind: 'unauthorized' })
+      await flush()
+      expect(getStorageText('token')).toBe('new-login')
+      expect(reLaunch).not.toHaveBeenCalled()
+    })
+
     it('still rejects when the page stack cannot be read or relaunch fails', async () => {
       vi.mocked(getCurrentPages).mockImplementation(() => {
         throw new Error('no stack')

@@ -327,7 +327,9 @@ function answerStep(call: Call, body: unknown): ResponseEnvelope {
   // codes are compared as numbers: "200" as text is a failure
   if (code === 200) return record as ResponseEnvelope
   if (code === 401) {
-    onSessionExpired()
+    // A call sent for a login that has already ended (the unbind after a
+    // logout) says nothing about the login stored now, which may be new.
+    if (call.options.authToken === undefined) onSessionExpired()
     throw new ApiError('unauthorized', SESSION_EXPIRED_MESSAGE, { ...details, msg: SESSION_EXPIRED_MESSAGE })
   }
   const silenced = toastOff || (code === 500 && msgShowSet(call))

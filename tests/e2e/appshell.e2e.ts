@@ -69,6 +69,8 @@ async function storedText(page: Page, key: string): Promise<string | null> {
 }
 
 const pageTitle = (page: Page, text: string) => page.locator('.placeholder__title', { hasText: text })
+/** The title bar of a built page. */
+const barTitle = (page: Page, route: string, text: string) => page.locator(`[data-route="${route}"] .app-navbar__title`, { hasText: text })
 
 describe('start-up with a stored token', () => {
   it('loads configuration, profile and fee settings first, in that order, with the login headers', async () => {
@@ -128,7 +130,7 @@ describe('real-name verification', () => {
 
     await dialog.getByRole('button', { name: '去认证' }).click()
     await app.page.waitForURL(/#\/pages\/mine\/realNameAuth\/index$/)
-    await pageTitle(app.page, '实名认证').waitFor()
+    await barTitle(app.page, 'pages/mine/realNameAuth/index', '实名认证').waitFor()
     await expect(dialog.isVisible()).resolves.toBe(false)
     expect(await app.page.evaluate(() => window.__seen?.toasts)).toEqual([])
     expect(app.consoleErrors).toEqual([])
@@ -178,7 +180,7 @@ describe('push from a host bridge', () => {
     const bridge = `window.__vastrelNativeBridge = { launch: { getArguments: () => window.__launched ? '' : ${JSON.stringify(launch)}, clearArguments: () => { window.__launched = true } } }`
     const app = await openApp('#/pages/index/index', { bridge })
     await app.page.waitForURL(/#\/pages\/mine\/about\/index$/)
-    await pageTitle(app.page, '关于我们').waitFor()
+    await barTitle(app.page, 'pages/mine/about/index', '关于我们').waitFor()
     // opened on top of the home page
     await app.page.goBack()
     await app.page.waitForURL(/#\/pages\/index\/index$/)
@@ -202,7 +204,7 @@ describe('answers without the expected fields', () => {
 
     await app.page.locator('.placeholder__input').fill('/pages/mine/about/index')
     await app.page.getByRole('button', { name: '打开' }).click()
-    await pageTitle(app.page, '关于我们').waitFor()
+    await barTitle(app.page, 'pages/mine/about/index', '关于我们').waitFor()
     expect(app.consoleErrors).toEqual([])
     expect(await control.mismatches()).toEqual([])
   })

@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { BROWSER_ARGS } from './chromium'
 import type { AccountFields, TableName } from '../../server/family'
 import type { DelayRule, FailRule, FamilyData, Mismatch, RecordedRequest } from '../../server/state'
+import { FACE_SANDBOX_ORIGIN } from '../../server/families/verification/sandbox'
 
 /** Origin of the API double; the app's API base is this + "/prod-api". */
 export const apiUrl = inject('apiUrl')
@@ -78,6 +79,8 @@ export async function openApp(hashPath?: string, options: OpenAppOptions = {}): 
     // only on the first document of the context: a reload keeps what the app itself stored since
     await context.addInitScript(
       ([prefix, values]) => {
+        // the app's own document only: a framed page (the web view's) may not even read its storage
+        if (window.top !== window) return
         if (sessionStorage.getItem('__e2eStorageSeeded')) return
         sessionStorage.setItem('__e2eStorageSeeded', '1')
         for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify(value))
@@ -150,4 +153,16 @@ export const control = {
   data: <K extends TableName>(table: K, rows: FamilyData[K]) => callControl<unknown>('POST', 'data', { table, rows }).then(done),
   /** sets one account's server-side state; the account gives its user id */
   account: (input: AccountInput) => callControl<{ userId: number }>('POST', 'account', input).then((r) => r.userId),
+}
+
+/**
+ * Serves the face verification's certify address (https on a reserved test
+ * host) from the double's sandbox page, for every page of the app's browser
+ * context, so the page the app opens outside itself really loads.
+ */
+export async function serveFaceSandbox(app: OpenApp): Promise<void> {
+  await app.page.context().route(`${FACE_SANDBOX_ORIGIN}/**`, async (route) => {
+    const { pathname, search } = new URL(route.request().url())
+    await route.fulfill({ response: await route.fetch({ url: `${apiUrl}${pathname}${search}` }) })
+  })
 }

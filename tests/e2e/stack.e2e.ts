@@ -1,14 +1,15 @@
 // The page stack in a real browser, driven the way a user would: the
 // placeholder pages' path box with its "打开" and "替换" buttons, a typed
-// address, and the browser's back button.
+// address, and the browser's back button. The pages are ones still standing
+// in as placeholders.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp } from './harness'
 
-const ABOUT = 'pages/mine/about/index'
-const LICENSE = 'pages/mine/license/index'
-const MORE = 'pages/mine/more/index'
-const CONTACT = 'pages/mine/contact/index'
+const ABOUT = 'pages/sell/index'
+const LICENSE = 'pages/sell/add'
+const MORE = 'pages/mine/my-sell/search'
+const CONTACT = 'pages/mine/my-sell/detail'
 const WEBVIEW = 'pages/webview/index'
 const ORDERS = 'pages/mine/orders/index'
 
@@ -47,7 +48,7 @@ describe('page stack in the browser', () => {
     const app = await openApp(`#/${ABOUT}`)
     const { page } = app
     await expect.poll(() => hooksOf(page, ABOUT)).toBe('load · show')
-    await expect.poll(() => frame(page, ABOUT).locator('.placeholder__title').innerText()).toBe('关于我们')
+    await expect.poll(() => frame(page, ABOUT).locator('.placeholder__title').innerText()).toBe('闲置')
 
     await go(page, ABOUT, `/${LICENSE}?from=%E5%85%B3%E4%BA%8E`, '打开', 600)
     await expect.poll(() => visibleRoutes(page)).toEqual([LICENSE])

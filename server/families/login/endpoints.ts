@@ -30,8 +30,10 @@ export function findOrCreateUser(state: State, phone: string): SeedUser {
   const known = findUser(state, phone)
   if (known) return known
   const users = state.data.users
+  const id = Math.max(state.data.nextUserId, users.reduce((max, u) => Math.max(max, u.id), 0) + 1)
+  state.data.nextUserId = id + 1
   const user: SeedUser = {
-    id: users.reduce((max, u) => Math.max(max, u.id), 0) + 1,
+    id,
     phone,
     userName: phone,
     nickName: `用户${phone.slice(-4)}`,

@@ -7,7 +7,7 @@ import { SEED_USERS } from './seed'
 export const loginFamily = defineFamily({
   name: 'login',
   endpoints: loginEndpoints,
-  seed: { users: SEED_USERS, smsCodes: {} },
+  seed: { users: SEED_USERS, smsCodes: {}, nextUserId: SEED_USERS.length + 1 },
   tables: {
     users: {
       replaceable: true,

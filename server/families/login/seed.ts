@@ -16,6 +16,8 @@ declare module '../../state' {
     users: SeedUser[]
     /** the last SMS code sent to each phone number, until a login uses it */
     smsCodes: Record<string, string>
+    /** the id the next new account gets at least: ids of removed accounts are never given again */
+    nextUserId: number
   }
 }
 

@@ -1,9 +1,11 @@
-// Binding a device's push client id to the account, and unbinding it.
+// Binding a device's push client id to the account, unbinding it, and the
+// account's push setting.
 import { Answer, LOGIN_EXPIRED_MSG, requireLogin, sessionUser } from '../../endpoint'
 import type { CallContext, Endpoint } from '../../endpoint'
 import { fail, ok } from '../../envelope'
 import { defineFamily } from '../../family'
-import { object, text } from '../../schema'
+import type { State } from '../../state'
+import { boolean, object, query, text } from '../../schema'
 
 /** A device's push client id bound to an account. */
 export interface PushBinding {
@@ -16,7 +18,20 @@ declare module '../../state' {
   interface FamilyData {
     /** one entry per client id; a new bind of the same id replaces the old one */
     pushBindings: PushBinding[]
+    /** accounts that switched push notifications off */
+    pushDisabled: number[]
   }
+}
+
+declare module '../../family' {
+  interface AccountFields {
+    pushEnabled: boolean
+  }
+}
+
+function setPushEnabled(state: State, userId: number, enabled: boolean): void {
+  const others = state.data.pushDisabled.filter((id) => id !== userId)
+  state.data.pushDisabled = enabled ? others : [...others, userId]
 }
 
 /** The app logs out first and unbinds afterwards, still with the token it logged out with. */
@@ -57,10 +72,30 @@ const pushEndpoints: Endpoint[] = [
       return ok()
     },
   },
+  {
+    method: 'GET',
+    path: '/system/push/setting',
+    login: true,
+    schema: { querystring: query({}) },
+    handle: (ctx) => ok({ enabled: !ctx.state.data.pushDisabled.includes(requireLogin(ctx)) }),
+  },
+  {
+    method: 'PUT',
+    path: '/system/push/enabled',
+    login: true,
+    schema: { body: object({ enabled: boolean }) },
+    handle: (ctx) => {
+      setPushEnabled(ctx.state, requireLogin(ctx), (ctx.body as { enabled: boolean }).enabled)
+      return ok()
+    },
+  },
 ]
 
 export const pushFamily = defineFamily({
   name: 'push',
   endpoints: pushEndpoints,
-  seed: { pushBindings: [] },
+  seed: { pushBindings: [], pushDisabled: [] },
+  account: {
+    pushEnabled: { schema: boolean, apply: (state, account, value) => setPushEnabled(state, account.userId, value) },
+  },
 })

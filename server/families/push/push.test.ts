@@ -86,3 +86,22 @@ describe('push binding', () => {
     expect(double().state.data.pushBindings).toEqual([])
   })
 })
+
+describe('push setting', () => {
+  const setting = (token: string) =>
+    double()
+      .inject({ method: 'GET', url: '/prod-api/user/system/push/setting', headers: appHeaders(token) })
+      .then((res) => res.json().data)
+
+  it('is on until the account switches it off, and the control route sets it too', async () => {
+    const token = createSession(double().state, 1)
+    expect(await setting(token)).toEqual({ enabled: true })
+    const put = await double().inject({ method: 'PUT', url: '/prod-api/user/system/push/enabled', headers: appHeaders(token), payload: { enabled: false } })
+    expect(put.json().code).toBe(200)
+    expect(await setting(token)).toEqual({ enabled: false })
+    await double().inject({ method: 'POST', url: '/__control/account', payload: { phone: '13800000001', pushEnabled: true } })
+    expect(await setting(token)).toEqual({ enabled: true })
+    const bad = await double().inject({ method: 'PUT', url: '/prod-api/user/system/push/enabled', headers: appHeaders(token), payload: { enabled: 'false' } })
+    expect(bad.statusCode).toBe(400)
+  })
+})

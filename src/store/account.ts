@@ -1,0 +1,44 @@
+// What the device keeps of the logged-in account beyond the login itself,
+// and ending an account on the device (after its cancellation; a later
+// account page uses the same clean-up).
+import { StorageKey, readStored, removeStored, removeWithdrawAccountCaches } from '@/common/storageKeys'
+import type { StorageKeyName } from '@/common/storageKeys'
+import { useUserStore } from './user'
+
+/** Keys that hold the account's own data: drafts, hand-offs, resume markers and caches. */
+export const ACCOUNT_STORAGE_KEYS: readonly StorageKeyName[] = [
+  StorageKey.mine_avatar_display_cache,
+  StorageKey.happybag_receiver_address_v1,
+  StorageKey.pushPendingNav,
+  StorageKey.gameInfo,
+  StorageKey.lastPayType,
+  StorageKey.lastPayOrderId,
+  StorageKey.lastPayCheck,
+  StorageKey.happyBoxLastPayType,
+  StorageKey.happyBoxLastBatchNo,
+  StorageKey.happyBoxLastPayCheck,
+]
+
+/** The phone number of the logged-in account: the store's, else the stored profile's; '' when none is known. */
+export function accountPhone(store = useUserStore()): string {
+  if (store.phone) return store.phone
+  const phone = readStored(StorageKey.userInfo)?.phone
+  return typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : ''
+}
+
+/** Removes the account's own keys; `phone` names its withdrawal cache ('' removes every one). */
+export function removeAccountData(phone: string): void {
+  for (const key of ACCOUNT_STORAGE_KEYS) removeStored(key)
+  removeWithdrawAccountCaches(phone)
+}
+
+/**
+ * The account has ended: the login ends on the device as at a logout (the
+ * token, the profile, the store; push is unbound with the ended token in the
+ * background) and the account's own keys go. Done when this returns.
+ */
+export function endAccountOnDevice(store = useUserStore()): void {
+  const phone = accountPhone(store)
+  void store.clearLoginStatus()
+  removeAccountData(phone)
+}

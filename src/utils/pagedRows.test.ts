@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest'
+import { rowsOrData } from './pagedRows'
+
+describe('rowsOrData', () => {
+  it.each([
+    ['rows', { code: 200, rows: [{ id: 1 }], total: 3 }, { rows: [{ id: 1 }], total: 3 }],
+    ['a list under data', { code: 200, data: [{ id: 2 }] }, { rows: [{ id: 2 }], total: undefined }],
+    ['rows before data', { code: 200, rows: [], data: [{ id: 2 }], total: 0 }, { rows: [], total: 0 }],
+    ['neither', { code: 200, total: 0 }, { rows: [], total: 0 }],
+  ])('takes %s', (_name, answer, expected) => {
+    expect(rowsOrData(answer)).toEqual(expected)
+  })
+
+  it.each([
+    ['data that is a record', { code: 200, data: { rows: [] } }],
+    ['data that is a text', { code: 200, data: 'none' }],
+    ['rows that are no list', { code: 200, rows: { 0: {} } }],
+  ])('refuses %s as an unreadable answer', (_name, answer) => {
+    expect(() => rowsOrData(answer)).toThrow(expect.objectContaining({ kind: 'parse' }))
+  })
+})
