@@ -12,21 +12,67 @@ const noop: Family['account'] = { vip: { schema: boolean, apply: () => {} } }
 describe('the families of the double', () => {
   it('serves every endpoint of every family in the list', () => {
     const registry = buildRegistry(families)
-    expect(families.map((f) => f.name)).toEqual(['account', 'config', 'login', 'notice', 'push'])
+    expect(families.map((f) => f.name)).toEqual([
+      'account',
+      'banner',
+      'config',
+      'gameFilterConfig',
+      'happyBoxActivity',
+      'happyBoxFilterConfig',
+      'happyBoxOu',
+      'login',
+      'notice',
+      'platformKoL',
+      'push',
+      'shopGame',
+      'shopGameFeedback',
+    ])
     expect(registry.endpoints.map((e) => `${e.method} ${e.path}`).sort()).toEqual([
       'GET /getFundAccount',
       'GET /getInfo',
+      'GET /system/banner/list',
       'GET /system/config/listByConfigKey',
+      'GET /system/gameFilterConfig/list',
+      'GET /system/happyBoxActivity/:activityId/prizeWinners',
+      'GET /system/happyBoxActivity/list',
+      'GET /system/happyBoxFilterConfig/list',
+      'GET /system/happyBoxOu/previewCovers',
+      'GET /system/happyBoxOu/summary',
       'GET /system/notice/unreadSummary',
       'GET /system/platformConfig/list',
+      'GET /system/platformKoL/list',
+      'GET /system/shopGame/detailByGameId',
+      'GET /system/shopGame/list',
+      'GET /system/shopGame/relatedHappyBoxes',
       'POST /getVerifyCode',
       'POST /login',
       'POST /logout',
+      'POST /system/happyBoxOu/claim',
       'POST /system/push/bind',
       'POST /system/push/unbind',
+      'POST /system/shopGameFeedback/submit',
       'POST /verifyLogin',
     ])
-    expect(Object.keys(registry.seed).sort()).toEqual(['configs', 'platformConfigs', 'pushBindings', 'smsCodes', 'unreadNotices', 'users', 'wallets'])
+    expect(Object.keys(registry.seed).sort()).toEqual([
+      'bagChips',
+      'bags',
+      'banners',
+      'configs',
+      'gameChips',
+      'gameDetails',
+      'gameFeedbacks',
+      'games',
+      'ouAccounts',
+      'ouPreviewCovers',
+      'partners',
+      'platformConfigs',
+      'prizeWinners',
+      'pushBindings',
+      'smsCodes',
+      'unreadNotices',
+      'users',
+      'wallets',
+    ])
   })
 
   it('never hands out the seed itself', async () => {
