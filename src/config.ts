@@ -21,4 +21,5 @@ export const settings = {
   harmonyAppId: setting(env.VITE_HARMONY_APP_ID, 'C0000000000000000'),
   textKey: setting(env.VITE_TEXT_KEY, '0123456789abcdef'),
   feeExemptPhone: setting(env.VITE_FEE_EXEMPT_PHONE, ''),
+  steamStoreHost: setting(env.VITE_STEAM_STORE_HOST, 'store.steampowered.com'),
 } as const

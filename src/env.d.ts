@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_HARMONY_APP_ID?: string
   readonly VITE_TEXT_KEY?: string
   readonly VITE_FEE_EXEMPT_PHONE?: string
+  readonly VITE_STEAM_STORE_HOST?: string
 }
 
 declare module '*.vue' {
