@@ -1,9 +1,10 @@
 # Catalogue, home, game detail, bag list and Ou pictures; sourced by
 # scripts/draw-images.sh (helpers save and canvas, the colours, OUT and OSS).
-# Server pictures (covers, banners, partner avatars) go under $OSS as small JPEGs.
+# Server pictures (covers, banners, partner avatars) go under $OSS/upload, named by the
+# server as "/upload/..." paths, as small JPEGs.
 
 mkdir -p "$OUT/index" "$OUT/sell" "$OUT/gameDetail" "$OUT/mine" "$OUT/happybag" "$OUT/common"
-mkdir -p "$OSS/games" "$OSS/bags" "$OSS/banners" "$OSS/kol"
+mkdir -p "$OSS/upload/games" "$OSS/upload/bags" "$OSS/upload/banners" "$OSS/upload/kol"
 
 # A small JPEG for the double: no metadata, modest quality.
 save_jpeg() { # save_jpeg <im args...> <file>
@@ -198,14 +199,14 @@ for i in "${!GAME_NAMES[@]}"; do
     -fill 'rgba(255,255,255,0.16)' -draw "polygon 0,150 60,96 110,140 150,110 150,200 0,200" \
     -fill white -font "$CJK" -pointsize 19 -gravity south -annotate +0+32 "$zh" \
     -fill 'rgba(255,255,255,0.75)' -font "$LATIN" -pointsize 8 -annotate +0+18 "$en" \
-    "$OSS/games/$id-v.jpg"
+    "$OSS/upload/games/$id-v.jpg"
   # landscape cover, 300 x 140
   save_jpeg -size 300x140 "gradient:$top-$bottom" -rotate 0 \
     -fill "$accent" -draw "circle 250,40 250,16" \
     -fill 'rgba(255,255,255,0.14)' -draw "polygon 0,110 90,60 170,100 300,50 300,140 0,140" \
     -fill white -font "$CJK" -pointsize 24 -gravity west -annotate +18-10 "$zh" \
     -fill 'rgba(255,255,255,0.75)' -font "$LATIN" -pointsize 10 -annotate +20+18 "$en" \
-    "$OSS/games/$id-h.jpg"
+    "$OSS/upload/games/$id-h.jpg"
 done
 
 # Three store screenshots, 480 x 270.
@@ -215,7 +216,7 @@ for n in 1 2 3; do
     -fill 'rgba(0,0,0,0.25)' -draw "polygon 0,200 120,140 260,190 480,120 480,270 0,270" \
     -fill 'rgba(255,255,255,0.85)' -draw "circle $((120 * n)),90 $((120 * n)),70" \
     -fill white -font "$LATIN" -pointsize 14 -gravity southeast -annotate +12+10 "SCREENSHOT $n" \
-    "$OSS/games/shot-$n.jpg"
+    "$OSS/upload/games/shot-$n.jpg"
 done
 
 # Bag covers, 240 x 240: a gift box on a colour of its own.
@@ -226,7 +227,7 @@ for id in 7001 7002 7003 7004 7005 7006 7007 7008 7009 7010 7012 7013 7014; do
     -fill "$(hue_colour $(( (hue + 180) % 360 )) 70 55)" -draw "roundrectangle 54,80 186,108 8,8" -draw "rectangle 110,80 130,196" \
     -draw "ellipse 104,70 20,12 0,360" -draw "ellipse 136,70 20,12 0,360" \
     -fill white -font "$LATIN" -pointsize 18 -gravity south -annotate +0+14 "BAG $id" \
-    "$OSS/bags/$id.jpg"
+    "$OSS/upload/bags/$id.jpg"
 done
 
 # Banners, 690 x 202 (the carousel's 202 rpx height at 345 px wide, doubled).
@@ -235,7 +236,7 @@ banner() { # banner <n> <hue> <title> <line>
     -fill 'rgba(255,255,255,0.12)' -draw "circle 600,40 600,-60" -draw "circle 520,210 520,130" \
     -fill white -font "$CJK" -pointsize 46 -gravity west -annotate +40-24 "$3" \
     -fill 'rgba(255,255,255,0.85)' -font "$CJK" -pointsize 24 -annotate +42+34 "$4" \
-    "$OSS/banners/b$1.jpg"
+    "$OSS/upload/banners/b$1.jpg"
 }
 banner 1 300 '快乐包上新' '新手欢乐包 9.9 元起'
 banner 2 190 '夏日游戏节' '精选大作限时折扣'
@@ -246,5 +247,5 @@ for n in 1 2 3; do
   hue=$(( n * 95 ))
   save_jpeg -size 120x120 "xc:$(hue_colour "$hue" 55 70)" \
     -fill "$(hue_colour "$hue" 50 35)" -draw "circle 60,48 60,26" -draw "ellipse 60,120 40,34 0,360" \
-    "$OSS/kol/k$n.jpg"
+    "$OSS/upload/kol/k$n.jpg"
 done

@@ -12,9 +12,9 @@ declare module '../../state' {
 }
 
 export const SEED_BANNERS: BannerRow[] = [
-  { id: 1, fileUrl: 'banners/b1.jpg', jumpUrl: '/pages/happybag/list', fileType: '0' },
-  { id: 2, fileUrl: 'banners/b2.jpg', jumpUrl: 'https://www.example.com/vastrel/summer', fileType: '0' },
-  { id: 3, fileUrl: 'banners/b3.jpg', jumpUrl: '', fileType: '0' },
+  { id: 1, fileUrl: '/upload/banners/b1.jpg', jumpUrl: '/pages/happybag/list', fileType: '0' },
+  { id: 2, fileUrl: '/upload/banners/b2.jpg', jumpUrl: 'https://www.example.com/vastrel/summer', fileType: '0' },
+  { id: 3, fileUrl: '/upload/banners/b3.jpg', jumpUrl: '', fileType: '0' },
 ]
 
 const endpoints: Endpoint[] = [

@@ -12,9 +12,9 @@ declare module '../../state' {
 }
 
 export const SEED_PARTNERS: KolPartner[] = [
-  { id: 1, nickName: '阿潮玩游戏', avatar: 'kol/k1.jpg', platform: 'dy', jumpUrl: '//www.douyin.com/user/vastrel-achao' },
-  { id: 2, nickName: '像素老王', avatar: 'kol/k2.jpg', platform: 'bz', jumpUrl: 'space.bilibili.com/20240601' },
-  { id: 3, nickName: '夜航电台', avatar: 'kol/k3.jpg', platform: 'xhs', jumpUrl: 'https://www.xiaohongshu.com/user/profile/vastrel-yehang' },
+  { id: 1, nickName: '阿潮玩游戏', avatar: '/upload/kol/k1.jpg', platform: 'dy', jumpUrl: '//www.douyin.com/user/vastrel-achao' },
+  { id: 2, nickName: '像素老王', avatar: '/upload/kol/k2.jpg', platform: 'bz', jumpUrl: 'space.bilibili.com/20240601' },
+  { id: 3, nickName: '夜航电台', avatar: '/upload/kol/k3.jpg', platform: 'xhs', jumpUrl: 'https://www.xiaohongshu.com/user/profile/vastrel-yehang' },
 ]
 
 const endpoints: Endpoint[] = [

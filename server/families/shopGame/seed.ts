@@ -1,5 +1,5 @@
 // The catalogue as the double seeds it: invented games with their covers
-// under /oss/games/, store details, editions and the bags that hold them.
+// under /oss/upload/games/, store details, editions and the bags that hold them.
 import type { GameDetailAnswer, ShopGame, SteamDetail } from '../../../src/types/catalogue'
 
 /** A catalogue row as the double keeps it; `createTime` orders the new games. */
@@ -81,8 +81,8 @@ function gameRow(index: number): GameRow {
     gameId,
     gameNameChinese: lap === 0 ? chinese : `${chinese} 第${lap + 1}季`,
     gameNameEnglish: lap === 0 ? english : `${english} Season ${lap + 1}`,
-    photoVertical: `games/${cover}-v.jpg`,
-    photoHorizontal: `games/${cover}-h.jpg`,
+    photoVertical: `/upload/games/${cover}-v.jpg`,
+    photoHorizontal: `/upload/games/${cover}-h.jpg`,
     // a few rows carry their amounts as text, as the real server sometimes does
     price: index % 7 === 3 ? price.toFixed(2) : price,
     lastLowSellPrice: low === null ? 0 : low,
@@ -117,7 +117,7 @@ const REQUIREMENTS = {
 export const HOSTILE_DESCRIPTION = [
   '<h1>关于本游戏</h1>',
   '<p>在铁穹之下守望最后的城市。<script>window.__hostileRan = true</script></p>',
-  '<img src="https://127.0.0.1:1/missing.png" onerror="window.__hostileRan = true" width="1200" height="600" style="width:1200px;border:0">',
+  '<img src="{oss}upload/games/shot-2.jpg" onerror="window.__hostileRan = true" width="1200" height="600" style="width:1200px;border:0">',
   '<p><a href="javascript:window.__hostileRan=true">领取礼包</a></p>',
   '<p style="width:2000px;color:#c0392b">守望者，请保持警惕。</p>',
 ].join('')
@@ -133,18 +133,18 @@ function plainDescription(game: GameRow, index: number): string {
 
 function steamDetail(game: GameRow, index: number, assetBase: string): SteamDetail {
   const screenshots = [
-    { path_full: `${assetBase}games/${(index % DRAWN_GAMES) + FIRST_GAME_ID}-h.jpg` },
-    { path_thumbnail: `${assetBase}games/shot-${1 + (index % 3)}.jpg` },
-    { url: `${assetBase}games/shot-${1 + ((index + 1) % 3)}.jpg` },
+    { path_full: `${assetBase}upload/games/${(index % DRAWN_GAMES) + FIRST_GAME_ID}-h.jpg` },
+    { path_thumbnail: `${assetBase}upload/games/shot-${1 + (index % 3)}.jpg` },
+    { url: `${assetBase}upload/games/shot-${1 + ((index + 1) % 3)}.jpg` },
   ]
   const lenient = index % 2 === 0
-  const description = index === 2 ? HOSTILE_DESCRIPTION : plainDescription(game, index).replace('oss-shot', `${assetBase}games/shot-1.jpg`)
+  const description = index === 2 ? HOSTILE_DESCRIPTION : plainDescription(game, index).replace('oss-shot', `${assetBase}upload/games/shot-1.jpg`)
   const platforms = { windows: true, mac: index % 4 === 0, steamDeck: index % 3 === 0 }
   return {
     shortDescription: `${game.gameNameChinese}：${GENRES[index % GENRES.length].join('、')}，现已推出。`,
     aboutTheGame: description,
     detailedDescription: description,
-    headerImage: `${assetBase}games/${(index % DRAWN_GAMES) + FIRST_GAME_ID}-h.jpg`,
+    headerImage: `${assetBase}upload/games/${(index % DRAWN_GAMES) + FIRST_GAME_ID}-h.jpg`,
     screenshots: lenient ? JSON.stringify(screenshots) : screenshots,
     genres: GENRES[index % GENRES.length].map((description) => ({ description })),
     categories: lenient ? JSON.stringify(CATEGORIES[index % CATEGORIES.length]) : CATEGORIES[index % CATEGORIES.length],
