@@ -53,3 +53,20 @@ export function bagTags(item: Partial<HappyBagActivity> | null | undefined): str
   const source = item.tagList !== undefined && item.tagList !== null ? item.tagList : item.tag_list
   return splitTags(source)
 }
+
+/** The props of `HappyBagCard` for a bag of a list; the host adds its look. */
+export function bagCardProps(item: BagCardItem) {
+  return {
+    title: item.title,
+    cover: item.cover,
+    displayImages: item.displayImages,
+    errorSrc: item.cover,
+    priceNow: item.priceNow,
+    priceOrigin: item.priceOrigin,
+    discount: item.discount,
+    totalCount: item.totalCount,
+    openedCount: item.openedCount,
+    isNew: item.isNew,
+    item,
+  }
+}

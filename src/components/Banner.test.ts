@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small host pages */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installFetchDouble } from '@/test/fetchDouble'

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- a host page around the list */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { getStorage, setStorage } from '@/kit/storage'
@@ -95,13 +94,13 @@ describe('answers that overtake each other', () => {
     const { page, list, asked } = await openList((call) => (call.query.sortRule === '4' && call.query.pageNum === '1' ? pending.promise : answer(range(Number(call.query.pageNum) * 10, 10))))
     void list().setSort('4')
     await page.settle()
-    expect(page.wrapper.find('.game-list__mask').exists()).toBe(true)
+    expect(page.wrapper.find('.list-veil--mask').exists()).toBe(true)
     list().loadMore()
     await page.settle()
     expect(asked()).toHaveLength(2)
     pending.resolve(answer(range(100, 10)))
     await page.settle()
-    expect(page.wrapper.find('.game-list__mask').exists()).toBe(false)
+    expect(page.wrapper.find('.list-veil--mask').exists()).toBe(false)
     list().loadMore()
     await page.settle()
     expect(asked().at(-1)).toEqual({ pageNum: '2', pageSize: '10', sortRule: '4' })

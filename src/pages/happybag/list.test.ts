@@ -3,7 +3,7 @@ import { getStorage, setStorage } from '@/kit/storage'
 import { PageTable } from '@/pages'
 import { useUserStore } from '@/store/user'
 import { installFetchDouble } from '@/test/fetchDouble'
-import type { FetchDouble } from '@/test/fetchDouble'
+import type { FetchDouble, SentCall } from '@/test/fetchDouble'
 import { mountPage } from '@/test/mountPage'
 import { installRequestInterceptors } from '@/utils/request'
 
@@ -15,7 +15,7 @@ let network: FetchDouble
 beforeEach(() => {
   network = installFetchDouble()
   network.replies['GET /system/config/listByConfigKey'] = CONFIG('1')
-  network.replies['GET /system/happyBoxActivity/list'] = (call) => ({ code: 200, rows: call.query.sortRule === '1' ? [bag(9, { bagType: '1', ouPayAmount: 2 })] : [bag(1), bag(2, { remainInventory: undefined })], total: 2 })
+  network.replies['GET /system/happyBoxActivity/list'] = (call: SentCall) => ({ code: 200, rows: call.query.sortRule === '1' ? [bag(9, { bagType: '1', ouPayAmount: 2 })] : [bag(1), bag(2, { remainInventory: undefined })], total: 2 })
   network.replies['GET /system/happyBoxOu/summary'] = { code: 200, data: { unlocked: '1', qiBalance: 100 } }
   network.replies['GET /system/happyBoxOu/previewCovers'] = { code: 200, data: { covers: [] } }
 })

@@ -56,8 +56,8 @@ describe('the home page', () => {
   ])('bag switch %s', async (_label, value, tabs) => {
     answer(value ? { 'sys.HappyBag.open': value } : {})
     const page = await open({ tab: 'happyBag' })
-    expect(page.wrapper.findAll('.home__tab').map((t) => t.text())).toEqual(tabs ? ['好游戏', '快乐包'] : [])
-    expect(page.wrapper.find('.home__tab.is-active').exists() ? page.wrapper.find('.home__tab.is-active').text() : '').toBe(tabs ? '快乐包' : '')
+    expect(page.wrapper.findAll('.title-tabs__tab').map((t) => t.text())).toEqual(tabs ? ['好游戏', '快乐包'] : [])
+    expect(page.wrapper.find('.title-tabs__tab.is-active').exists() ? page.wrapper.find('.title-tabs__tab.is-active').text() : '').toBe(tabs ? '快乐包' : '')
   })
 
   it('lights the unread dot with a token, clears it on the account entry, and asks nothing without one', async () => {
@@ -82,7 +82,7 @@ describe('the home page', () => {
     answer({})
     network.replies['GET /system/config/listByConfigKey'] = { code: 500, msg: '服务繁忙' }
     const page = await open()
-    expect(page.wrapper.findAll('.home__tab')).toEqual([])
+    expect(page.wrapper.findAll('.title-tabs__tab')).toEqual([])
     expect(network.paths()).not.toContain('/system/notice/unreadSummary')
   })
 

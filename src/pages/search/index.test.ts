@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/kit/storage'
 import { PageTable } from '@/pages'
 import { installFetchDouble } from '@/test/fetchDouble'
-import type { FetchDouble } from '@/test/fetchDouble'
+import type { FetchDouble, SentCall } from '@/test/fetchDouble'
 import { mountPage } from '@/test/mountPage'
 import { installRequestInterceptors } from '@/utils/request'
 
@@ -12,7 +12,7 @@ let network: FetchDouble
 beforeEach(() => {
   vi.useFakeTimers()
   network = installFetchDouble()
-  network.replies['GET /system/shopGame/list'] = (call) =>
+  network.replies['GET /system/shopGame/list'] = (call: SentCall) =>
     call.query.name === '星潮' ? { code: 200, rows: [{ id: 1, gameId: 3100001, gameNameChinese: '星潮远征' }] } : { code: 200, rows: [], total: 0 }
 })
 afterEach(() => vi.useRealTimers())

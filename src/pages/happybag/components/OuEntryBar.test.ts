@@ -9,7 +9,7 @@ import { collapsedProgressText, fanCardStyle, fillWidth, normalizePreviewCoverUr
 vi.mock('@/api/happyBoxOu', () => ({ getOuSummary: vi.fn(), postOuClaim: vi.fn(), getOuPreviewCovers: vi.fn() }))
 vi.mock('@/kit/ui', async (original) => ({ ...(await original<typeof import('@/kit/ui')>()), showToast: vi.fn(() => Promise.resolve()) }))
 
-const SUMMARY = { unlocked: '1', qiBalance: 1200, qiPerOu: 500, ouBalance: 3, unlockAmount: 2000 }
+const SUMMARY = { unlocked: '1' as const, qiBalance: 1200, qiPerOu: 500, ouBalance: 3, unlockAmount: 2000 }
 
 describe('what the bar shows of a summary', () => {
   it.each([
