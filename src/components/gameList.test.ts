@@ -142,6 +142,32 @@ describe('answers that overtake each other', () => {
   })
 })
 
+describe('rows of odd forms', () => {
+  it('draws prices as text or missing, both badge forms and a label sent as a list', async () => {
+    const rows = [
+      { id: 1, gameNameChinese: '文本价', price: '98.00', lastLowSellPrice: '', zkRate: '0.35', gameTag: ['热销', '新品'], gameTag2: '中文, 联机' },
+      { id: 2, gameNameChinese: '无价', gameTag2: ['单机', ' '] },
+    ]
+    const { page } = await openList(() => ({ code: 200, rows, total: 2 }))
+    const cards = page.wrapper.findAll('.game-card')
+    expect(cards[0].find('.game-card__now').text()).toBe('¥ 98.00')
+    expect(cards[0].find('.game-card__discount').text()).toBe('-35%')
+    expect(cards[0].find('.image-preview__tag').text()).toBe('热销 新品')
+    expect(cards[0].findAll('.game-card__badge').map((b) => b.text())).toEqual(['中文', '联机'])
+    expect(cards[1].find('.game-card__now').text()).toBe('¥ 0.00')
+    expect(cards[1].findAll('.game-card__badge').map((b) => b.text())).toEqual(['单机'])
+  })
+
+  it.each([
+    ['rows that are no list', { code: 200, rows: 'x', total: 3 }],
+    ['no rows at all', { code: 200, total: 3 }],
+  ])('%s: an empty grid that can be loaded again', async (_label, reply) => {
+    const { page } = await openList(() => reply)
+    expect(page.wrapper.findAll('.game-card')).toHaveLength(0)
+    expect(page.wrapper.text()).toContain('下拉重新加载')
+  })
+})
+
 describe('opening an entry', () => {
   it('without a token opens the login page and writes nothing', async () => {
     const { page } = await openList(() => answer([1]))
