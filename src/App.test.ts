@@ -146,6 +146,11 @@ async function settle(): Promise<void> {
   }
 }
 
+/** Settles until the check holds (modules loading on a busy machine take real time), without moving fake time on. */
+async function settleUntil(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await settle()
+}
+
 const requested = (b: Booted, method: string) => b.sent.filter((s) => s.method === method).map((s) => s.path)
 
 describe('cold start without a stored token', () => {
@@ -205,7 +210,7 @@ describe('a cold start by a tapped push', () => {
   ])('opens the page once, 400 ms after the show hook, when the host %s', async (_case, keepsArguments) => {
     vi.useFakeTimers()
     const b = await boot({ launchArguments: tapped('/pages/notice/list'), keepsArguments })
-    await settle()
+    await settleUntil(() => b.fake.callsOf('launch.getArguments').length >= 2)
     // the launch hook has read the arguments again by now
     expect(b.fake.callsOf('launch.getArguments')).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(399)

@@ -29,4 +29,5 @@ export const settings = {
     wechat: setting(env.VITE_CONTACT_WECHAT, 'vastrel_service'),
     email: setting(env.VITE_CONTACT_EMAIL, 'support@vastrel.example'),
   },
+  steamStoreHost: setting(env.VITE_STEAM_STORE_HOST, 'store.steampowered.com'),
 } as const

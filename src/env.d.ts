@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_QQ_GROUP?: string
   readonly VITE_CONTACT_WECHAT?: string
   readonly VITE_CONTACT_EMAIL?: string
+  readonly VITE_STEAM_STORE_HOST?: string
 }
 
 declare module '*.vue' {

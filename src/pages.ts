@@ -8,11 +8,11 @@ const placeholder = () => import('./pages/placeholder/PlaceholderPage.vue')
 const withCaptions: PullDownRefreshStyle = { captions: true }
 
 export const PageTable = [
-  pageEntry({ path: 'pages/index/index', pullDownRefresh: withCaptions, bounce: 'none', load: placeholder }),
+  pageEntry({ path: 'pages/index/index', pullDownRefresh: withCaptions, bounce: 'none', load: () => import('./pages/index/index.vue') }),
   pageEntry({ path: 'pages/sell/index', title: '闲置', load: placeholder }),
   pageEntry({ path: 'pages/sell/add', title: '开始挂售', load: placeholder }),
   pageEntry({ path: 'pages/cdk/index', load: placeholder }),
-  pageEntry({ path: 'pages/game-detail/index', load: placeholder }),
+  pageEntry({ path: 'pages/game-detail/index', load: () => import('./pages/game-detail/index.vue') }),
   pageEntry({ path: 'pages/payment/index', pageBackground: '#152519', scrolling: false, bounce: 'none', load: placeholder }),
   pageEntry({ path: 'pages/exchange/index', load: placeholder }),
   pageEntry({ path: 'pages/cph/index', load: placeholder }),
@@ -37,7 +37,7 @@ export const PageTable = [
   pageEntry({ path: 'pages/mine/more/index', title: '更多', load: () => import('./pages/mine/more/index.vue') }),
   pageEntry({ path: 'pages/mine/cancellation/index', title: '账号注销', load: () => import('./pages/mine/cancellation/index.vue') }),
   pageEntry({ path: 'pages/idle/index', load: () => import('./pages/idle/index.vue') }),
-  pageEntry({ path: 'pages/happybag/list', title: '快乐包', pullDownRefresh: withCaptions, bounce: 'none', load: placeholder }),
+  pageEntry({ path: 'pages/happybag/list', title: '快乐包', pullDownRefresh: withCaptions, bounce: 'none', load: () => import('./pages/happybag/list.vue') }),
   pageEntry({
     path: 'pages/happybag/index',
     title: '快乐包详情',
@@ -58,8 +58,8 @@ export const PageTable = [
   pageEntry({ path: 'pages/happybag/rules', title: '规则说明', barBackground: '#000000', barTextColor: '#ffffff', scrolling: false, bounce: 'none', load: placeholder }),
   pageEntry({ path: 'pages/agreement/user', title: '用户协议', load: () => import('./pages/agreement/user/index.vue') }),
   pageEntry({ path: 'pages/agreement/privacy', title: '隐私条款', load: () => import('./pages/agreement/privacy/index.vue') }),
-  pageEntry({ path: 'pages/search/index', title: '搜索游戏', load: placeholder }),
-  pageEntry({ path: 'pages/feedback/gameMissing', title: '游戏反馈', load: placeholder }),
+  pageEntry({ path: 'pages/search/index', title: '搜索游戏', load: () => import('./pages/search/index.vue') }),
+  pageEntry({ path: 'pages/feedback/gameMissing', title: '游戏反馈', load: () => import('./pages/feedback/gameMissing.vue') }),
   pageEntry({ path: 'pages/feedback/user', title: '用户反馈', load: () => import('./pages/feedback/user/index.vue') }),
   pageEntry({ path: 'pages/webview/index', barStyle: 'default', barTextColor: '#000000', load: () => import('./pages/webview/index.vue') }),
   pageEntry({ path: 'pages/appGuide/index', title: 'APP引导', barTextColor: '#000000', load: () => import('./pages/appGuide/index.vue') }),

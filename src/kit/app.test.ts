@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
@@ -108,5 +108,31 @@ describe('scrolling and measuring the top page', () => {
     await navigateBack()
     await running.settle()
     expect(running.scroller('pages/a').scrollTop).toBe(0)
+  })
+
+  it('eases a scroll over its duration, and a new scroll cancels it', async () => {
+    running = await startTestApp(logRows(createLog(), ['a', 'b']))
+    await navigateTo('/pages/b')
+    const b = running.scroller('pages/b')
+    b.scrollTop = 600
+    vi.useFakeTimers()
+    try {
+      pageScrollTo({ scrollTop: 0, duration: 300 })
+      expect(b.scrollTop).toBe(600)
+      await vi.advanceTimersByTimeAsync(150)
+      expect(b.scrollTop).toBeGreaterThan(0)
+      expect(b.scrollTop).toBeLessThan(600)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(b.scrollTop).toBe(0)
+
+      pageScrollTo({ scrollTop: 500, duration: 300 })
+      await vi.advanceTimersByTimeAsync(100)
+      pageScrollTo({ scrollTop: 40 })
+      expect(b.scrollTop).toBe(40)
+      await vi.advanceTimersByTimeAsync(400)
+      expect(b.scrollTop).toBe(40)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

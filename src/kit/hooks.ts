@@ -75,11 +75,60 @@ export function setPullDownRefreshEnabled(enabled: boolean): void {
   setPullEnabled(hostPage() ?? topPage(), enabled)
 }
 
-/** Scrolls the top page without animation. */
-export function pageScrollTo(options: { scrollTop: number }): void {
-  const page = topPage()
+export interface PageScrollOptions {
+  scrollTop: number
+  /** milliseconds of an eased scroll; 0 or none jumps there at once */
+  duration?: number
+}
+
+/** A running eased scroll per page; a new scroll of the page cancels it. */
+const animations = new WeakMap<PageInstance, () => void>()
+
+const nextFrame = (run: () => void): (() => void) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run)
+    return () => cancelAnimationFrame(id)
+  }
+  const id = setTimeout(run, 16)
+  return () => clearTimeout(id)
+}
+
+function scrollPage(page: PageInstance | undefined, options: PageScrollOptions): void {
   if (!page) return
+  animations.get(page)?.()
+  animations.delete(page)
   const top = Math.max(0, Number(options.scrollTop) || 0)
-  page.scrollTop = top
-  if (page.scrollEl) page.scrollEl.scrollTop = top
+  const el = page.scrollEl
+  const duration = Math.max(0, Number(options.duration) || 0)
+  // a page under the top one is not drawn: it takes the offset when it shows again
+  if (!el || duration === 0 || page !== topPage() || page.phase === 'unloaded') {
+    page.scrollTop = top
+    if (el) el.scrollTop = top
+    return
+  }
+  const from = el.scrollTop
+  const start = Date.now()
+  const step = () => {
+    const t = Math.min(1, (Date.now() - start) / duration)
+    const eased = 1 - (1 - t) ** 3
+    el.scrollTop = from + (top - from) * eased
+    page.scrollTop = el.scrollTop
+    if (t < 1 && page.phase !== 'unloaded') animations.set(page, nextFrame(step))
+    else animations.delete(page)
+  }
+  animations.set(page, nextFrame(step))
+}
+
+/** Scrolls the top page, at once or eased over `duration` ms. */
+export function pageScrollTo(options: PageScrollOptions): void {
+  scrollPage(topPage(), options)
+}
+
+/**
+ * The scroll of the page this component lives in (call in setup): a late
+ * answer scrolls its own page, never the one that has come on top of it.
+ */
+export function usePageScrollTo(): (options: PageScrollOptions) => void {
+  const page = hostPage()
+  return (options) => scrollPage(page ?? topPage(), options)
 }

@@ -21,6 +21,7 @@ describe('rpx', () => {
     ['100rpx', 'calc(100 * var(--rpx))'],
     ['48', '48px'],
     ['100%', '100%'],
+    ['calc(300rpx + env(safe-area-inset-bottom))', 'calc(calc(300 * var(--rpx)) + env(safe-area-inset-bottom))'],
     ['', undefined],
     [undefined, undefined],
   ])('bindings: %s gives %s', (input, output) => {

@@ -12,16 +12,15 @@ export function rpxToPx(rpx: number): number {
 }
 
 /**
- * A length for a style binding: a number is pixels, "86rpx" becomes a
- * calc() on the --rpx variable, anything else passes unchanged.
+ * A length for a style binding: a number is pixels, "86rpx" (also inside a
+ * longer length) becomes a calc() on the --rpx variable, anything else passes unchanged.
  */
 export function cssLength(value: string | number | undefined | null): string | undefined {
   if (value === undefined || value === null || value === '') return undefined
   if (typeof value === 'number') return `${value}px`
-  const m = /^(-?\d*\.?\d+)rpx$/.exec(value.trim())
-  if (m) return `calc(${m[1]} * var(--rpx))`
   if (/^-?\d*\.?\d+$/.test(value.trim())) return `${value.trim()}px`
-  return value
+  // "86rpx", and rpx inside a longer length: "calc(300rpx + env(safe-area-inset-bottom))"
+  return value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(${n} * var(--rpx))`)
 }
 
 /** Keeps --rpx on the document root equal to 1/750 of the column. */

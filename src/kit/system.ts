@@ -15,3 +15,12 @@ export function platformName(): string {
     return ''
   }
 }
+
+/** The status bar's height in px (0 for a host that tells none). */
+export function statusBarHeight(): number {
+  try {
+    return Number(getSystemInfo().statusBarHeight) || 0
+  } catch {
+    return 0
+  }
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideToast, platformUi, showToast } from '@/kit/ui'
 import { createFakeBridge } from '@/native/fake'
 import type { FakeBridge } from '@/native/fake'
@@ -6,6 +6,10 @@ import { classifyToastTone, installToastPlugin } from './toast-dom'
 
 const ERROR = { background: '#DD524D', text: '#FFFFFF' }
 const SUCCESS = { background: '#2AF27A', text: '#073C12' }
+
+// The kit's own hide (no plugin installed) loads the fallback toast: loaded once
+// here, a slow first load cannot outlive the file and fail after its teardown.
+beforeAll(() => import('@/kit/vantFallback'))
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -30,6 +30,7 @@ import type { PageInstance, PageRecord } from '@/kit/stack'
 import { createFakeBridge } from '@/native/fake'
 import type { FakeBridge } from '@/native/fake'
 import AppNavbar from '@/components/AppNavbar.vue'
+import Banner from '@/components/Banner.vue'
 import ImagePreview from '@/components/ImagePreview.vue'
 import { PageTable } from '@/pages'
 
@@ -117,6 +118,7 @@ export async function mountPage(target: PageRow | Component, query: Record<strin
       created.use(pinia)
       created.component('AppNavbar', AppNavbar)
       created.component('ImagePreview', ImagePreview)
+      created.component('Banner', Banner)
       options.setup?.(created)
     },
   })

@@ -3,7 +3,7 @@
 // window.__vastrelNativeBridge, set by an init script before the app runs.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, openApp } from './harness'
+import { WATCH_SCREEN, control, openApp } from './harness'
 import type { RecordedRequest } from '../../server/state'
 
 const PHONE = '13900000002'
@@ -15,7 +15,6 @@ const BIND = '/system/push/bind'
 declare global {
   interface Window {
     __pushHandler?: (event: unknown) => void
-    __seen?: { toasts: string[]; modals: string[] }
   }
 }
 
@@ -24,18 +23,6 @@ const loginToken = () => control.login(PHONE)
 
 /** Init script: the token is stored (as the app stores it) before the app starts. */
 const storedToken = (token: string) => `localStorage.setItem('vastrel:token', ${JSON.stringify(JSON.stringify(token))})`
-
-/** Init script: notes every toast text and modal content the user is shown. */
-const WATCH_SCREEN = `
-  window.__seen = { toasts: [], modals: [] }
-  new MutationObserver(() => {
-    const toast = document.querySelector('.app-toast')
-    if (toast && toast.style.display === 'block' && window.__seen.toasts.at(-1) !== toast.textContent) window.__seen.toasts.push(toast.textContent)
-    const mask = document.querySelector('.app-modal-mask')
-    const content = document.querySelector('.app-modal-content')
-    if (mask && mask.style.display === 'flex' && window.__seen.modals.at(-1) !== content.textContent) window.__seen.modals.push(content.textContent)
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
-`
 
 /** Init script: a host push service with a client id that hands its message handler to the test. */
 const pushBridge = (clientId: string) => `
@@ -68,15 +55,19 @@ async function storedText(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), `vastrel:${key}`)
 }
 
-const pageTitle = (page: Page, text: string) => page.locator('.placeholder__title', { hasText: text })
 /** The title bar of a built page. */
 const barTitle = (page: Page, route: string, text: string) => page.locator(`[data-route="${route}"] .app-navbar__title`, { hasText: text })
+const pageFrame = (page: Page, route: string) => page.locator(`[data-page-frame][data-route="${route}"]`)
+
+// The start-up itself is watched on the idle page, which asks nothing of its own:
+// the home page's calls would mix into the launch's.
+const QUIET_PAGE = 'pages/idle/index'
 
 describe('start-up with a stored token', () => {
   it('loads configuration, profile and fee settings first, in that order, with the login headers', async () => {
     const token = await loginToken()
-    const app = await openApp('#/pages/index/index')
-    await pageTitle(app.page, 'pages/index/index').waitFor()
+    const app = await openApp(`#/${QUIET_PAGE}`)
+    await pageFrame(app.page, QUIET_PAGE).waitFor()
     await app.page.evaluate((t) => localStorage.setItem('vastrel:token', JSON.stringify(t)), token)
     const before = (await control.requests()).length
 
@@ -112,7 +103,7 @@ describe('an expired login', () => {
     await app.page.waitForLoadState('networkidle')
     expect(await requestsTo(PROFILE)).toHaveLength(1)
     expect(hashOf(app.page)).toBe('#/pages/index/index')
-    await expect(pageTitle(app.page, 'pages/index/index').isVisible()).resolves.toBe(true)
+    await expect(app.page.getByRole('button', { name: '搜索游戏' }).first().isVisible()).resolves.toBe(true)
     expect(app.consoleErrors).toEqual([])
   })
 })
@@ -143,7 +134,7 @@ describe('real-name verification', () => {
     await control.fail({ method: 'GET', path: CONFIG, code: 500, msg: '请先完成实名认证' })
     // the configuration failure, which would toast, arrives while the bind's modal is open
     await control.delay({ method: 'GET', path: CONFIG, ms: 800 })
-    const app = await openApp('#/pages/index/index', { bridge: scripts(storedToken(token), WATCH_SCREEN, pushBridge('cid-e2e-1')) })
+    const app = await openApp(`#/${QUIET_PAGE}`, { bridge: scripts(storedToken(token), WATCH_SCREEN, pushBridge('cid-e2e-1')) })
     const dialog = app.page.getByRole('dialog')
     await dialog.waitFor()
 
@@ -155,7 +146,7 @@ describe('real-name verification', () => {
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog.isVisible()).resolves.toBe(false)
     expect(await app.page.evaluate(() => window.__seen)).toEqual({ toasts: [], modals: [bindMsg] })
-    expect(hashOf(app.page)).toBe('#/pages/index/index')
+    expect(hashOf(app.page)).toBe(`#/${QUIET_PAGE}`)
     expect(app.consoleErrors).toEqual([])
   })
 })
@@ -195,15 +186,15 @@ describe('answers without the expected fields', () => {
   ])('%s: the start-up goes on and the app keeps working', async (_case, path) => {
     const token = await loginToken()
     await control.fail({ method: 'GET', path, body: { code: 200, msg: 'ok' } })
-    const app = await openApp('#/pages/index/index', { bridge: storedToken(token) })
+    const app = await openApp(`#/${QUIET_PAGE}`, { bridge: storedToken(token) })
     await expect.poll(async () => (await requestsTo(FEES)).length, POLL).toBe(1)
     await app.page.waitForLoadState('networkidle')
     expect(await storedText(app.page, 'token')).toBe(JSON.stringify(token))
     // the profile load ran to its end
     expect(JSON.parse((await storedText(app.page, 'platformConfig')) ?? 'null')).toMatchObject({ id: 1 })
 
-    await app.page.locator('.placeholder__input').fill('/pages/mine/about/index')
-    await app.page.getByRole('button', { name: '打开' }).click()
+    // a typed address opens the next page
+    await app.page.evaluate(() => (location.hash = '#/pages/mine/about/index'))
     await barTitle(app.page, 'pages/mine/about/index', '关于我们').waitFor()
     expect(app.consoleErrors).toEqual([])
     expect(await control.mismatches()).toEqual([])

@@ -57,6 +57,31 @@ export interface OpenAppOptions {
   storage?: Record<string, unknown>
   /** logs in this phone first (through the control route) and stores its token */
   loginPhone?: string
+  /** installs playwright's fake clock before the app starts (then `page.clock.runFor`) */
+  clock?: boolean
+}
+
+declare global {
+  interface Window {
+    __seen?: { toasts: string[]; modals: string[] }
+  }
+}
+
+/** Init script: notes every toast text and modal content the user is shown. */
+export const WATCH_SCREEN = `
+  window.__seen = { toasts: [], modals: [] }
+  new MutationObserver(() => {
+    const toast = document.querySelector('.app-toast')
+    if (toast && toast.style.display === 'block' && window.__seen.toasts.at(-1) !== toast.textContent) window.__seen.toasts.push(toast.textContent)
+    const mask = document.querySelector('.app-modal-mask')
+    const content = document.querySelector('.app-modal-content')
+    if (mask && mask.style.display === 'flex' && window.__seen.modals.at(-1) !== content.textContent) window.__seen.modals.push(content.textContent)
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+`
+
+/** The toasts the user was shown so far (open the app with WATCH_SCREEN in its bridge). */
+export async function seenToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__seen?.toasts ?? [])
 }
 
 /** The app keeps each storage key under this prefix, as JSON. */
@@ -88,6 +113,7 @@ export async function openApp(hashPath?: string, options: OpenAppOptions = {}): 
       [STORAGE_PREFIX, storage] as const,
     )
   }
+  if (options.clock) await context.clock.install()
   const page = await context.newPage()
   const consoleErrors: string[] = []
   page.on('console', (message) => {

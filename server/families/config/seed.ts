@@ -21,7 +21,9 @@ declare module '../../state' {
 export const SEED_CONFIGS: Record<string, string> = {
   'sys.app.version': '1.1.0',
   'sys.HappyBag.open': '1',
-  'sys.app.game.tip': '无',
+  'sys.HappyBag.ou.open': '1',
+  // hot-search hints of the home page's search box, "/"-separated; "无" switches them off
+  'sys.app.game.tip': '星潮远征/无尽回廊/铁穹守望',
 }
 
 export const SEED_PLATFORM_CONFIGS: PlatformConfigRow[] = [

@@ -1,0 +1,33 @@
+// Happy-bag activities: the paged list and the winners of one prize.
+import { ApiClient } from '@/utils/request'
+import type { RequestOptions } from '@/utils/request'
+import type { ResponseEnvelope } from '@/types/api'
+import type { HappyBagActivity, PrizeWinner } from '@/types/happyBag'
+import { apiPath } from '@/utils/pathId'
+
+export interface BagListQuery {
+  pageNum: number
+  pageSize: number
+  /** only when not empty */
+  sortRule?: string
+  /** "index": the one bag mixed into the home catalogue */
+  flag?: 'index'
+}
+
+/** GET /system/happyBoxActivity/list: `rows` of bags and `total`. */
+export function listHappyBoxActivities(query: BagListQuery, options: RequestOptions = {}): Promise<ResponseEnvelope<unknown, HappyBagActivity>> {
+  return ApiClient.get<unknown, HappyBagActivity>('/system/happyBoxActivity/list', { ...options, params: { ...query } })
+}
+
+/** GET /system/happyBoxActivity/{activityId}/prizeWinners, silent. */
+export async function listPrizeWinners(
+  activityId: string | number,
+  query: { prizeConfigId: string | number; pageNum: number; pageSize: number },
+  options: RequestOptions = {},
+): Promise<ResponseEnvelope<unknown, PrizeWinner>> {
+  return ApiClient.get<unknown, PrizeWinner>(apiPath`/system/happyBoxActivity/${activityId}/prizeWinners`, {
+    ...options,
+    params: { ...query },
+    custom: { toast: false },
+  })
+}
