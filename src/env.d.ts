@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_HARMONY_APP_ID?: string
   readonly VITE_TEXT_KEY?: string
   readonly VITE_FEE_EXEMPT_PHONE?: string
+  /** "1": the browser's payment sheets are the sandbox sheet (npm start, end-to-end build) */
+  readonly VITE_SANDBOX_PAYMENT?: string
 }
 
 declare module '*.vue' {

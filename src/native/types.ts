@@ -115,8 +115,7 @@ export interface PushBridge {
 
 export type PaymentProvider = 'alipay' | 'wxpay'
 
-export interface WeChatPayOrderInfo {
-  appid: string
+interface WeChatPayFields {
   partnerid: string
   prepayid: string
   package: string
@@ -125,9 +124,17 @@ export interface WeChatPayOrderInfo {
   sign: string
 }
 
+/** The WeChat Pay parameters; the app id is named `appId` on iOS and `appid` elsewhere. */
+export type WeChatPayOrderInfo = WeChatPayFields & ({ appid: string; appId?: never } | { appId: string; appid?: never })
+
+export interface PaymentOptions {
+  /** HarmonyOS: the Alipay order data is a text, not a record */
+  orderInfoType?: 'text'
+}
+
 export interface PaymentBridge {
   /** Resolves when the sheet reports success, rejects with its error otherwise. */
-  requestPayment(provider: PaymentProvider, orderInfo: string | WeChatPayOrderInfo): Promise<unknown>
+  requestPayment(provider: PaymentProvider, orderInfo: string | WeChatPayOrderInfo, options?: PaymentOptions): Promise<unknown>
 }
 
 // ---------------------------------------------------------------- one-tap login
