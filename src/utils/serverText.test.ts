@@ -1,13 +1,6 @@
-import { createCipheriv } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
+import { TEST_TEXT_KEY as KEY, encipherServerText as encipher } from '@/test/serverText'
 import { ServerTextError, decryptServerText } from './serverText'
-
-const KEY = '0123456789abcdef'
-
-function encipher(plain: Buffer | string, key = KEY): string {
-  const cipher = createCipheriv('aes-128-ecb', Buffer.from(key, 'ascii'), null)
-  return Buffer.concat([cipher.update(plain), cipher.final()]).toString('base64')
-}
 
 describe('decryptServerText', () => {
   it.each([
@@ -31,9 +24,9 @@ describe('decryptServerText', () => {
   it.each([
     ['not Base64', '***not base64***'],
     ['an empty input', ''],
-    ['not whole blocks', Buffer.from('short').toString('base64')],
+    ['not whole blocks', btoa('short')],
     ['another key', encipher('secret', 'fedcba9876543210')],
-    ['bytes that are not UTF-8', encipher(Buffer.from([0xff, 0xfe, 0xc3, 0x28]))],
+    ['bytes that are not UTF-8', encipher(new Uint8Array([0xff, 0xfe, 0xc3, 0x28]))],
   ])('fails for %s', (_name, input) => {
     expect(() => decryptServerText(input, KEY)).toThrow(ServerTextError)
   })
