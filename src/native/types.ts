@@ -173,7 +173,8 @@ export interface DownloadResult {
 export interface FileBridge {
   download(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult>
   installPackage(filePath: string): Promise<void>
-  openDocument(filePath: string): Promise<void>
+  /** `showMenu`: the viewer's menu (share, open with) is shown */
+  openDocument(filePath: string, options?: { showMenu?: boolean }): Promise<void>
 }
 
 // ---------------------------------------------------------------- launch arguments, badge, app lifecycle
