@@ -19,7 +19,7 @@ describe('seeded tables', () => {
   it('lists the tables that may be replaced', async () => {
     const res = await double().inject({ url: '/__control/data' })
     expect(res.statusCode).toBe(200)
-    expect(res.json()).toEqual(['platformConfigs', 'users', 'wallets'])
+    expect(res.json()).toEqual(['listings', 'orders', 'platformConfigs', 'steamAccounts', 'users', 'wallets'])
   })
 
   it('replaces a table, which the endpoints then answer, until a reset', async () => {
@@ -51,7 +51,7 @@ describe('seeded tables', () => {
   })
 
   it.each([
-    ['an unknown table', { table: 'shopGames', rows: [] }, '"shopGames" is no table of the double; the tables are: platformConfigs, users'],
+    ['an unknown table', { table: 'shopGames', rows: [] }, '"shopGames" is no table of the double; the tables are: listings, orders, platformConfigs, steamAccounts, users, wallets'],
     ['a piece of data that is no table', { table: 'configs', rows: [] }, '"configs" is no table of the double'],
     ['no table name', { rows: [] }, 'table must be the name of a table'],
     ['rows that are not a list', { table: 'users', rows: { id: 1 } }, 'rows must be a list of rows'],

@@ -12,21 +12,55 @@ const noop: Family['account'] = { vip: { schema: boolean, apply: () => {} } }
 describe('the families of the double', () => {
   it('serves every endpoint of every family in the list', () => {
     const registry = buildRegistry(families)
-    expect(families.map((f) => f.name)).toEqual(['account', 'config', 'login', 'notice', 'push'])
+    expect(families.map((f) => f.name)).toEqual(['account', 'config', 'login', 'notice', 'push', 'shopSell', 'steamAccount', 'transactionOrder'])
     expect(registry.endpoints.map((e) => `${e.method} ${e.path}`).sort()).toEqual([
       'GET /getFundAccount',
       'GET /getInfo',
       'GET /system/config/listByConfigKey',
       'GET /system/notice/unreadSummary',
       'GET /system/platformConfig/list',
+      'GET /system/shopGame/getShopSellList',
+      'GET /system/steamAccount/delete',
+      'GET /system/steamAccount/list',
+      'GET /system/transactionOrder/:id',
+      'GET /system/transactionOrder/cancelOrder',
+      'GET /system/transactionOrder/getRedeemStatus',
+      'GET /system/transactionOrder/list',
+      'GET /system/transactionOrder/paymentStatus',
+      'GET /system/transactionOrder/queryCdkByOrderId',
+      'GET /system/transactionOrder/queryOrderExchangeStatus',
+      'GET /system/transactionOrder/stopRedeem',
+      'GET /system/transactionOrder/v2/createAppPayment',
+      'GET /system/transactionOrder/v2/createWeChatAppPayment',
       'POST /getVerifyCode',
       'POST /login',
       'POST /logout',
       'POST /system/push/bind',
       'POST /system/push/unbind',
+      'POST /system/steamAccount/save',
+      'POST /system/transactionOrder/cdkLog',
+      'POST /system/transactionOrder/createOrder',
+      'POST /system/transactionOrder/hide/:id',
+      'POST /system/transactionOrder/startHappyBagRedeem',
+      'POST /system/transactionOrder/startRedeem',
+      'POST /system/transactionOrder/submitVerify',
+      'POST /system/transactionOrder/v2/commitOrder',
       'POST /verifyLogin',
     ])
-    expect(Object.keys(registry.seed).sort()).toEqual(['configs', 'platformConfigs', 'pushBindings', 'smsCodes', 'unreadNotices', 'users', 'wallets'])
+    expect(Object.keys(registry.seed).sort()).toEqual([
+      'configs',
+      'listings',
+      'orders',
+      'platformConfigs',
+      'pushBindings',
+      'redeemScripts',
+      'redeemSessions',
+      'smsCodes',
+      'steamAccounts',
+      'unreadNotices',
+      'users',
+      'wallets',
+    ])
   })
 
   it('never hands out the seed itself', async () => {

@@ -6,6 +6,9 @@ import { configFamily } from './config'
 import { loginFamily } from './login'
 import { noticeFamily } from './notice'
 import { pushFamily } from './push'
+import { shopSellFamily } from './shopSell'
+import { steamAccountFamily } from './steamAccount'
+import { transactionOrderFamily } from './transactionOrder'
 
 export const families: readonly Family[] = [
   accountFamily,
@@ -13,4 +16,7 @@ export const families: readonly Family[] = [
   loginFamily,
   noticeFamily,
   pushFamily,
+  shopSellFamily,
+  steamAccountFamily,
+  transactionOrderFamily,
 ]

@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import type { AccountFields, TableName } from '../../server/family'
 import type { DelayRule, FailRule, FamilyData, Mismatch, RecordedRequest } from '../../server/state'
+import type { RedeemScript } from '../../server/families/transactionOrder/seed'
 
 /** Origin of the API double; the app's API base is this + "/prod-api". */
 export const apiUrl = inject('apiUrl')
@@ -157,4 +158,8 @@ export const control = {
   data: <K extends TableName>(table: K, rows: FamilyData[K]) => callControl<unknown>('POST', 'data', { table, rows }).then(done),
   /** sets one account's server-side state; the account gives its user id */
   account: (input: AccountInput) => callControl<{ userId: number }>('POST', 'account', input).then((r) => r.userId),
+  /** the payment sheet's success: pays the order (default: the newest awaiting payment); gives its id */
+  pay: (input: { orderId?: number | string } = {}) => callControl<{ orderId: number }>('POST', 'pay', input).then((r) => r.orderId),
+  /** the next redemption answers these status steps, one per status call, and ends with this result */
+  redeem: (script: RedeemScript) => callControl<unknown>('POST', 'redeem', script).then(done),
 }

@@ -22,6 +22,8 @@ export const SEED_CONFIGS: Record<string, string> = {
   'sys.app.version': '1.1.0',
   'sys.HappyBag.open': '1',
   'sys.app.game.tip': '无',
+  // payment channels of the order payment page: "1" Alipay, "2" WeChat Pay
+  'sys.app.pay': '1,2',
 }
 
 export const SEED_PLATFORM_CONFIGS: PlatformConfigRow[] = [
