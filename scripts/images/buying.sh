@@ -1,12 +1,24 @@
 # Pictures of the buying road (sourced by scripts/draw-images.sh, which gives
 # save, canvas, the colours and OSS).
 
-mkdir -p "$OUT/common" "$OUT/exchange" "$OSS/buying/games" "$OSS/buying/avatars" "$OSS/buying/guides"
+mkdir -p "$OUT/common" "$OUT/exchange" "$OUT/index" "$OSS/upload/buying/games" "$OSS/upload/buying/avatars" "$OSS/upload/buying/guides"
 
 # Subsidy badge over a seller's avatar (88 x 30 rpx): a green band with "平台补贴".
 save $(canvas 132 45) -fill "$GREEN" -draw "roundrectangle 0,0 131,44 12,12" \
   -fill "$GREEN_DARK" -font "$CJK" -pointsize 24 -gravity center -annotate +0+0 '平台补贴' \
   "$OUT/common/ptbt.png"
+
+# Default avatar (88 rpx): a grey head and shoulders on a light disc.
+save $(canvas 132 132) -fill '#E8ECEA' -draw "circle 66,66 66,1" \
+  -fill "$GREY_LIGHT" -draw "circle 66,52 66,30" -draw "ellipse 66,118 40,30 180,360" \
+  "$OUT/common/user.png"
+
+# Placeholder cover of a game (also what a cover that fails to load shows): a pad on a soft green.
+save -size 300x400 gradient:'#E8FDF0'-'#C9F5DA' \
+  -fill none -stroke "$GREEN_MID" -strokewidth 10 -draw "roundrectangle 70,160 230,250 40,40" \
+  -stroke none -fill "$GREEN_MID" -draw "rectangle 105,197 135,207" -draw "rectangle 115,187 125,217" \
+  -draw "circle 185,195 185,188" -draw "circle 200,212 200,205" \
+  "$OUT/index/game1.png"
 
 # Guide of the Steam mobile app's approval, five screens (300 x 534 rpx each, drawn at half size):
 # the step's button is the highlighted one.
@@ -47,21 +59,21 @@ cover() { # cover <w> <h> <fill> <accent> <title> <file>
     -fill white -font "$CJK" -pointsize $(($1 / 9)) -gravity south -annotate +0+$(($2 / 12)) "$5" \
     "$6"
 }
-cover 240 320 '#0F3B5F' '#2AF27A' '星潮远征' "$OSS/buying/games/3100001-v.png"
-cover 460 215 '#0F3B5F' '#2AF27A' '星潮远征' "$OSS/buying/games/3100001-h.png"
-cover 240 320 '#3A2A4F' '#E261E2' '雾港侦探社' "$OSS/buying/games/3100002-v.png"
-cover 460 215 '#3A2A4F' '#E261E2' '雾港侦探社' "$OSS/buying/games/3100002-h.png"
+cover 240 320 '#0F3B5F' '#2AF27A' '星潮远征' "$OSS/upload/buying/games/3100001-v.png"
+cover 460 215 '#0F3B5F' '#2AF27A' '星潮远征' "$OSS/upload/buying/games/3100001-h.png"
+cover 240 320 '#3A2A4F' '#E261E2' '雾港侦探社' "$OSS/upload/buying/games/3100002-v.png"
+cover 460 215 '#3A2A4F' '#E261E2' '雾港侦探社' "$OSS/upload/buying/games/3100002-h.png"
 
 avatar() { # avatar <fill> <letter> <file>
   save $(canvas 96 96) -fill "$1" -draw "circle 48,48 48,2" \
     -fill white -font "$CJK" -pointsize 44 -gravity center -annotate +0+0 "$2" \
     "$3"
 }
-avatar "$GREEN_MID" '老' "$OSS/buying/avatars/seller-1.png"
-avatar "$MAGENTA" '鲸' "$OSS/buying/avatars/seller-2.png"
-avatar '#2A475E' '夜' "$OSS/buying/avatars/seller-3.png"
-avatar '#8DBB3C' '青' "$OSS/buying/avatars/seller-4.png"
-avatar "$INK" '北' "$OSS/buying/avatars/seller-5.png"
+avatar "$GREEN_MID" '老' "$OSS/upload/buying/avatars/seller-1.png"
+avatar "$MAGENTA" '鲸' "$OSS/upload/buying/avatars/seller-2.png"
+avatar '#2A475E' '夜' "$OSS/upload/buying/avatars/seller-3.png"
+avatar '#8DBB3C' '青' "$OSS/upload/buying/avatars/seller-4.png"
+avatar "$INK" '北' "$OSS/upload/buying/avatars/seller-5.png"
 
 # Tutorial of delivered goods: three numbered steps.
 save -size 600x520 xc:white \
@@ -73,4 +85,4 @@ save -size 600x520 xc:white \
   -annotate +120+135 '复制账号与密码，登录游戏平台' \
   -annotate +120+255 '在账号设置中输入兑换码' \
   -annotate +120+375 '登录成功后请及时修改密码' \
-  "$OSS/buying/guides/cph-tutorial.png"
+  "$OSS/upload/buying/guides/cph-tutorial.png"

@@ -24,7 +24,7 @@ export function createOrder(body: { shopSellId: Code }): Promise<ResponseEnvelop
 
 /** GET /system/transactionOrder/{id}; missing or empty `data`: no such order for this buyer. */
 export function getTransactionOrder(id: Code, options: RequestOptions = {}): Promise<ResponseEnvelope<TransactionOrder | null>> {
-  return ApiClient.get<TransactionOrder | null>(apiPath`${BASE}/${id}`, options)
+  return ApiClient.get<TransactionOrder | null>(apiPath`/system/transactionOrder/${id}`, options)
 }
 
 /** POST v2/commitOrder: pays the order from the deduction alone. */
@@ -100,5 +100,5 @@ export function cancelOrder(query: { id: Code }, options: RequestOptions = {}): 
 
 /** POST hide/{id}: takes a closed order out of the buyer's list. */
 export function hideTransactionOrder(id: Code, options: RequestOptions = {}): Promise<ResponseEnvelope> {
-  return ApiClient.post(apiPath`${BASE}/hide/${id}`, {}, options)
+  return ApiClient.post(apiPath`/system/transactionOrder/hide/${id}`, {}, options)
 }

@@ -45,16 +45,16 @@ export const GOODS_GAME_ID = 3100002
 const keyGame = {
   shopId: KEY_GAME_ID,
   shopName: '星潮远征',
-  photoVertical: 'buying/games/3100001-v.png',
-  photoHorizontal: 'buying/games/3100001-h.png',
+  photoVertical: '/upload/buying/games/3100001-v.png',
+  photoHorizontal: '/upload/buying/games/3100001-h.png',
   gameType: '0',
   gameTag: '国区',
 }
 const goodsGame = {
   shopId: GOODS_GAME_ID,
   shopName: '雾港侦探社 成品号',
-  photoVertical: 'buying/games/3100002-v.png',
-  photoHorizontal: 'buying/games/3100002-h.png',
+  photoVertical: '/upload/buying/games/3100002-v.png',
+  photoHorizontal: '/upload/buying/games/3100002-h.png',
   gameType: '1',
   gameTag: '成品号',
 }
@@ -63,12 +63,12 @@ const plain = { subsidyPayAmount: null, subsidyAmount: null, subsidyHitCap: null
 
 type Seller = Pick<ListingRow, 'sellerId' | 'customerName' | 'avatar'>
 const SELLERS: Seller[] = [
-  { sellerId: 2, customerName: '老玩家', avatar: 'buying/avatars/seller-1.png' },
-  { sellerId: 11, customerName: '鲸落游戏铺', avatar: 'buying/avatars/seller-2.png' },
-  { sellerId: 12, customerName: '夜航小站', avatar: 'buying/avatars/seller-3.png' },
-  { sellerId: 13, customerName: '青柠数字', avatar: 'buying/avatars/seller-4.png' },
+  { sellerId: 2, customerName: '老玩家', avatar: '/upload/buying/avatars/seller-1.png' },
+  { sellerId: 11, customerName: '鲸落游戏铺', avatar: '/upload/buying/avatars/seller-2.png' },
+  { sellerId: 12, customerName: '夜航小站', avatar: '/upload/buying/avatars/seller-3.png' },
+  { sellerId: 13, customerName: '青柠数字', avatar: '/upload/buying/avatars/seller-4.png' },
   { sellerId: 14, customerName: '', avatar: '' },
-  { sellerId: 15, customerName: '北岸CDK', avatar: 'buying/avatars/seller-5.png' },
+  { sellerId: 15, customerName: '北岸CDK', avatar: '/upload/buying/avatars/seller-5.png' },
 ]
 
 const keyPrices = [62.8, 63.5, 64, 64.9, 65, 66.6, 67.2, 68, 69.9, 71, 72.5, 75]

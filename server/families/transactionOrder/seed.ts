@@ -93,12 +93,12 @@ export function goodsFor(orderId: number): DeliveredGoodsRow {
     cdkSecret: encipherText(`WGZT-${tail}-K7Q2-M9XD`),
     accountNo: encipherText(`fogport_${tail}@mail.vastrel.test`),
     accountPassword: encipherText(`Fog#${tail}harbor`),
-    exchangeUrl: 'buying/guides/cph-tutorial.png',
+    exchangeUrl: '/upload/buying/guides/cph-tutorial.png',
   }
 }
 
-const keyGame = { gameType: '0', gameId: 3100001, gameNameChinese: '星潮远征', photoVertical: 'buying/games/3100001-v.png', photoHorizontal: 'buying/games/3100001-h.png', gameTag: '国区' }
-const goodsGame = { gameType: '1', gameId: 3100002, gameNameChinese: '雾港侦探社 成品号', photoVertical: 'buying/games/3100002-v.png', photoHorizontal: 'buying/games/3100002-h.png', gameTag: '成品号' }
+const keyGame = { gameType: '0', gameId: 3100001, gameNameChinese: '星潮远征', photoVertical: '/upload/buying/games/3100001-v.png', photoHorizontal: '/upload/buying/games/3100001-h.png', gameTag: '国区' }
+const goodsGame = { gameType: '1', gameId: 3100002, gameNameChinese: '雾港侦探社 成品号', photoVertical: '/upload/buying/games/3100002-v.png', photoHorizontal: '/upload/buying/games/3100002-h.png', gameTag: '成品号' }
 const noSubsidy = { subsidyAmount: 0, originAmount: 0, subsidyHitCap: null, subsidyCapAmount: null, subsidyDiscountRate: null }
 
 type Kind = 'key' | 'goods'

@@ -120,7 +120,7 @@ describe('payment', () => {
     expect((await client().post('/v2/commitOrder', {}, { id: String(id), deductionType: '1' })).msg).toBe('订单已支付')
     const goods = (await client().get('/queryCdkByOrderId', { id: String(id) })).data
     expect(decipher(goods.cdkSecret)).toMatch(/^WGZT-/)
-    expect(goods.exchangeUrl).toBe('buying/guides/cph-tutorial.png')
+    expect(goods.exchangeUrl).toBe('/upload/buying/guides/cph-tutorial.png')
   })
 
   it('refuses a deduction from a source that holds nothing', async () => {
