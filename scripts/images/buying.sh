@@ -86,3 +86,18 @@ save -size 600x520 xc:white \
   -annotate +120+255 '在账号设置中输入兑换码' \
   -annotate +120+375 '登录成功后请及时修改密码' \
   "$OSS/upload/buying/guides/cph-tutorial.png"
+
+# ---------- pictures of the account pages the buying pages show ----------
+# The account pages draw these; stand-ins are drawn only where none exists yet,
+# so theirs always win.
+
+mkdir -p "$OUT/mine"
+[ -e "$OUT/mine/yue1.png" ] || save $(canvas 72 72) -fill "$GREEN_MID" -draw "roundrectangle 6,16 66,62 10,10" \
+  -fill "$GREEN" -draw "roundrectangle 40,30 66,48 6,6" -fill "$GREEN_DARK" -draw "circle 50,39 50,35" \
+  "$OUT/mine/yue1.png"
+[ -e "$OUT/mine/kuailebi.png" ] || save $(canvas 72 72) -fill "$MAGENTA" -draw "circle 36,36 36,4" \
+  -fill white -font "$CJK" -pointsize 34 -gravity center -annotate +0+0 '乐' \
+  "$OUT/mine/kuailebi.png"
+[ -e "$OUT/common/cp.png" ] || save $(canvas 42 42) -fill none -stroke "$GREY" -strokewidth 4 \
+  -draw "roundrectangle 14,14 38,38 4,4" -draw "polyline 28,8 8,8 8,28" \
+  "$OUT/common/cp.png"

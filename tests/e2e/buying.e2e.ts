@@ -9,7 +9,6 @@ import {
   KEY_GAME,
   POLL,
   WATCH_SCREEN,
-  buyingErrors,
   confirmModal,
   doubleTap,
   hashOf,
@@ -58,7 +57,7 @@ describe('paying by Alipay', () => {
     expect([await stored(page, 'lastPayOrderId'), await stored(page, 'lastPayCheck')]).toEqual([null, null])
     await page.getByText('请确认兑换游戏的账号').waitFor({ timeout: POLL.timeout })
     expect(await control.mismatches()).toEqual([])
-    expect(buyingErrors(app.consoleErrors)).toEqual([])
+    expect(app.consoleErrors).toEqual([])
   })
 })
 
@@ -96,7 +95,7 @@ describe('deductions', () => {
     await toastShown(page, '兑换码已复制')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await code.innerText())
     expect(await control.mismatches()).toEqual([])
-    expect(buyingErrors(app.consoleErrors)).toEqual([])
+    expect(app.consoleErrors).toEqual([])
   })
 })
 
@@ -117,7 +116,7 @@ describe('resuming an awaited payment', () => {
     await control.pay({ orderId })
     await toastShown(page, '支付成功')
     await expect.poll(() => hashOf(page), POLL).toBe(`#/pages/exchange/index?id=${orderId}`)
-    expect(buyingErrors(app.consoleErrors)).toEqual([])
+    expect(app.consoleErrors).toEqual([])
   })
 
   it('ends the wait after 300000 ms with its time-out text', async () => {

@@ -75,12 +75,3 @@ export async function doubleTap(page: Page, selector: string): Promise<void> {
   })
 }
 
-// Pictures of the account pages (balance and happy-coin badges, the copy
-// icon) that the account pages' branch draws; until it is merged their
-// absence is no fault of the buying road.
-const DRAWN_ELSEWHERE = ['/static/images/mine/yue1.png', '/static/images/mine/kuailebi.png', '/static/images/common/cp.png']
-
-/** The console errors of a run, without the missing pictures drawn by the account pages. */
-export function buyingErrors(errors: string[]): string[] {
-  return errors.filter((line) => !(line.includes('404') && DRAWN_ELSEWHERE.some((path) => line.includes(`${path})`))))
-}

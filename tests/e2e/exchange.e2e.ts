@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, openApp } from './harness'
-import { BUYER, POLL, WATCH_SCREEN, buyingErrors, confirmModal, hashOf, requestsTo, seenModals, toastShown } from './buyingScreen'
+import { BUYER, POLL, WATCH_SCREEN, confirmModal, hashOf, requestsTo, seenModals, toastShown } from './buyingScreen'
 
 const ORDERS = '#/pages/mine/orders/index'
 /** the first key order of the list that may be redeemed */
@@ -61,7 +61,7 @@ describe('redeeming with an e-mail code', () => {
 
     await page.locator('.order-row', { hasText: '兑换成功' }).first().waitFor({ timeout: POLL.timeout })
     expect(await control.mismatches()).toEqual([])
-    expect(buyingErrors(app.consoleErrors)).toEqual([])
+    expect(app.consoleErrors).toEqual([])
   })
 })
 
@@ -82,6 +82,6 @@ describe('Steam failures', () => {
     const starts = await requestsTo('/system/transactionOrder/startRedeem')
     expect(starts.map((r) => (r.body as { username: string }).username)).toEqual(['starlit_rover', 'starlit_rover'])
     expect(await control.mismatches()).toEqual([])
-    expect(buyingErrors(app.consoleErrors)).toEqual([])
+    expect(app.consoleErrors).toEqual([])
   })
 })

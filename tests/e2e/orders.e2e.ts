@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, openApp } from './harness'
-import { BUYER, POLL, WATCH_SCREEN, buyingErrors, confirmModal, hashOf, requestsTo, toastShown } from './buyingScreen'
+import { BUYER, POLL, WATCH_SCREEN, confirmModal, hashOf, requestsTo, toastShown } from './buyingScreen'
 
 const rows = (page: Page) => page.locator('.order-row')
 const row = (page: Page, orderNo: string) => page.locator('.order-row', { hasText: orderNo })
@@ -52,6 +52,6 @@ describe('buyer order list', () => {
     await expect.poll(() => page.locator('.payment__pay').innerText(), POLL).toBe('¥30.00')
     expect(await page.locator('.payment__submit').isVisible()).toBe(true)
     expect(await control.mismatches()).toEqual([])
-    expect(buyingErrors(app.consoleErrors)).toEqual([])
+    expect(app.consoleErrors).toEqual([])
   })
 })
