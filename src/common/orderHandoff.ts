@@ -60,9 +60,15 @@ function storedRecord(): Record<string, unknown> {
   }
 }
 
+/** A discount fraction as a number; 0 when it is none. */
+function fractionOf(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
 export function readGameHandoff(): GameHeader {
   const info = storedRecord()
-  const zk = Number(info.zk)
   return {
     gameId: textOf(info.gameId),
     title: textOf(info.title),
@@ -70,7 +76,7 @@ export function readGameHandoff(): GameHeader {
     coverH: textOf(info.coverH),
     price: textOf(info.price),
     low: textOf(info.low),
-    zk: Number.isFinite(zk) ? zk : 0,
+    zk: fractionOf(info.zk),
     gameType: textOf(info.gameType),
     gameTag: textOf(info.gameTag),
   }
@@ -88,14 +94,13 @@ export interface PaymentHandoff {
 
 export function readOrderHandoff(): PaymentHandoff {
   const info = storedRecord()
-  const zk = Number(info.zk)
   return {
     id: idOf(info.id),
     sellPrice: textOf(info.sellPrice),
     gameTitle: textOf(info.gameTitle),
     cover: textOf(info.cover),
     coverH: textOf(info.coverH),
-    zk: Number.isFinite(zk) ? zk : 0,
+    zk: fractionOf(info.zk),
   }
 }
 
@@ -131,7 +136,6 @@ export function orderHandoffOfOffer(id: Code, offer: { id?: unknown; sellPrice?:
 
 /** The hand-off of an unpaid order of the buyer order list. */
 export function orderHandoffOfOrder(order: TransactionOrder): OrderHandoff {
-  const zk = Number(order.zkRate)
   return {
     id: orderIdOf(order),
     shopSellId: idOf(order.shopSellId),
@@ -140,7 +144,7 @@ export function orderHandoffOfOrder(order: TransactionOrder): OrderHandoff {
     gameTitle: firstText(order.title, order.gameNameChinese, order.gameName),
     cover: firstText(order.photoVertical, order.cover),
     coverH: firstText(order.photoHorizontal, order.coverH),
-    zk: Number.isFinite(zk) && order.zkRate !== null && order.zkRate !== '' ? zk : 0,
+    zk: fractionOf(order.zkRate),
     gameType: idOf(order.gameType),
     gameTag: textOf(order.gameTag),
   }

@@ -4,8 +4,9 @@ import { cancelOrder, hideTransactionOrder, listTransactionOrders } from '@/api/
 import { StorageKey, readStored, writeStored } from '@/common/storageKeys'
 import { setClipboardData } from '@/kit/clipboard'
 import { getCurrentPages } from '@/kit/navigation'
-import { showModal, showToast } from '@/kit/ui'
+import { showModal } from '@/kit/ui'
 import { mountPage } from '@/test/mountPage'
+import { toastTitles } from '@/test/quietUi'
 import type { MountedPage } from '@/test/mountPage'
 import type { TransactionOrder } from '@/types/order'
 import { ApiError } from '@/utils/apiError'
@@ -14,13 +15,7 @@ import BuyerOrderList from './BuyerOrderList.vue'
 
 vi.mock('@/api/transactionOrder', () => ({ listTransactionOrders: vi.fn(), cancelOrder: vi.fn(), hideTransactionOrder: vi.fn() }))
 vi.mock('@/kit/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.resolve()), getClipboardData: vi.fn() }))
-vi.mock('@/kit/ui', async (original) => ({
-  ...(await original<typeof import('@/kit/ui')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/kit/ui', async (original) => (await import('@/test/quietUi')).quietUi(await original()))
 
 const ROW = { path: 'pages/mine/orders/index', pullDownRefresh: { captions: true } }
 const order = (id: number, extra: Partial<TransactionOrder> = {}): TransactionOrder => ({
@@ -34,7 +29,6 @@ const order = (id: number, extra: Partial<TransactionOrder> = {}): TransactionOr
   ...extra,
 })
 const SERVER = Array.from({ length: 45 }, (_, i) => order(100 - i))
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const asked = () => vi.mocked(listTransactionOrders).mock.calls.map(([q]) => q.pageNum)
 const rows = (page: MountedPage) => page.wrapper.findAll('.order-row')
 const footer = (page: MountedPage) => page.wrapper.find('.load-more').classes().find((c) => c.startsWith('load-more--'))
@@ -83,7 +77,7 @@ describe('the standalone list', () => {
     const page = await openList()
     vi.mocked(listTransactionOrders).mockRejectedValueOnce(new ApiError('network', 'no answer'))
     await page.pullDown()
-    expect([rows(page).length, toasts(), page.refreshing()]).toEqual([20, ['网络异常'], false])
+    expect([rows(page).length, toastTitles(), page.refreshing()]).toEqual([20, ['网络异常'], false])
   })
 
   it('reloads for a show that comes while a load runs, instead of dropping it', async () => {
@@ -112,7 +106,7 @@ describe('the standalone list', () => {
     await page.settle()
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '关闭订单', content: '确定要关闭该订单吗？' }))
     expect(vi.mocked(cancelOrder).mock.calls[0][0]).toEqual({ id: 200 })
-    expect([toasts(), asked(), rows(page).length]).toEqual([['已关闭'], [1], 20])
+    expect([toastTitles(), asked(), rows(page).length]).toEqual([['已关闭'], [1], 20])
     expect(rows(page)[0].find('.order-row__status').text()).toBe('交易关闭')
     await rows(page)[0].find('.order-row__status').trigger('click')
     expect(vi.mocked(showModal).mock.calls.at(-1)?.[0]).toEqual({ title: '', content: '买家取消订单', showCancel: false })
@@ -129,7 +123,7 @@ describe('the standalone list', () => {
     await rows(page)[0].find('.order-row__delete').trigger('click')
     await page.settle()
     expect(vi.mocked(hideTransactionOrder).mock.calls[0][0]).toBe(70)
-    expect([toasts(), asked().length]).toEqual([shown, loads])
+    expect([toastTitles(), asked().length]).toEqual([shown, loads])
   })
 
   it('copies the order number, or the id of a row without one', async () => {
@@ -139,7 +133,7 @@ describe('the standalone list', () => {
     await rows(page)[1].find('.order-row__number').trigger('click')
     await page.settle()
     expect(vi.mocked(setClipboardData).mock.calls).toEqual([['T1'], ['2']])
-    expect(toasts()).toEqual(['订单号已复制', '订单号已复制'])
+    expect(toastTitles()).toEqual(['订单号已复制', '订单号已复制'])
   })
 
   it('hands an unpaid order to the payment page', async () => {

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, openApp } from './harness'
+import { WATCH_SCREEN } from './screenWatch'
 import type { RecordedRequest } from '../../server/state'
 
 const PHONE = '13900000002'
@@ -15,7 +16,6 @@ const BIND = '/system/push/bind'
 declare global {
   interface Window {
     __pushHandler?: (event: unknown) => void
-    __seen?: { toasts: string[]; modals: string[] }
   }
 }
 
@@ -24,18 +24,6 @@ const loginToken = () => control.login(PHONE)
 
 /** Init script: the token is stored (as the app stores it) before the app starts. */
 const storedToken = (token: string) => `localStorage.setItem('vastrel:token', ${JSON.stringify(JSON.stringify(token))})`
-
-/** Init script: notes every toast text and modal content the user is shown. */
-const WATCH_SCREEN = `
-  window.__seen = { toasts: [], modals: [] }
-  new MutationObserver(() => {
-    const toast = document.querySelector('.app-toast')
-    if (toast && toast.style.display === 'block' && window.__seen.toasts.at(-1) !== toast.textContent) window.__seen.toasts.push(toast.textContent)
-    const mask = document.querySelector('.app-modal-mask')
-    const content = document.querySelector('.app-modal-content')
-    if (mask && mask.style.display === 'flex' && window.__seen.modals.at(-1) !== content.textContent) window.__seen.modals.push(content.textContent)
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
-`
 
 /** Init script: a host push service with a client id that hands its message handler to the test. */
 const pushBridge = (clientId: string) => `

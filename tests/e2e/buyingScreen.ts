@@ -1,8 +1,9 @@
 // Shared pieces of the buying road's end-to-end tests: the games that open
-// the offers page, and a watch on what the user was shown.
+// the offers page, and waits on what the user is shown.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control } from './harness'
+import { seenToasts } from './screenWatch'
 import type { RecordedRequest } from '../../server/state'
 
 export const BUYER = '13800000001'
@@ -23,28 +24,8 @@ export const KEY_GAME = {
 /** The catalogue's hand-off of a delivered-goods game. */
 export const GOODS_GAME = { ...KEY_GAME, gameId: 3100002, title: '雾港侦探社 成品号', price: 30, low: 30, zk: 0, gameType: '1', gameTag: '成品号' }
 
-declare global {
-  interface Window {
-    __seen?: { toasts: string[]; modals: string[] }
-  }
-}
-
-/** Init script: notes every toast text and modal content the user is shown. */
-export const WATCH_SCREEN = `
-  window.__seen = { toasts: [], modals: [] }
-  new MutationObserver(() => {
-    const toast = document.querySelector('.app-toast')
-    if (toast && toast.style.display === 'block' && window.__seen.toasts.at(-1) !== toast.textContent) window.__seen.toasts.push(toast.textContent)
-    const mask = document.querySelector('.app-modal-mask')
-    const content = document.querySelector('.app-modal-content')
-    if (mask && mask.style.display === 'flex' && window.__seen.modals.at(-1) !== content.textContent) window.__seen.modals.push(content.textContent)
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
-`
-
 export const POLL = { timeout: 15000, interval: 50 }
 
-export const seenToasts = (page: Page) => page.evaluate(() => window.__seen?.toasts ?? [])
-export const seenModals = (page: Page) => page.evaluate(() => window.__seen?.modals ?? [])
 
 /** Waits until a toast with the text has been shown. */
 export async function toastShown(page: Page, text: string, timeout = POLL.timeout): Promise<void> {
@@ -75,3 +56,5 @@ export async function doubleTap(page: Page, selector: string): Promise<void> {
   })
 }
 
+
+export { WATCH_SCREEN, seenModals, seenToasts } from './screenWatch'

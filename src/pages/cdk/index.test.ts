@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getShopSellList } from '@/api/shopGame'
 import { createOrder } from '@/api/transactionOrder'
 import { StorageKey, readStored, writeStored } from '@/common/storageKeys'
-import { showModal, showToast } from '@/kit/ui'
+import { showModal } from '@/kit/ui'
 import { mountPage } from '@/test/mountPage'
+import { toastTitles } from '@/test/quietUi'
 import type { MountedPage } from '@/test/mountPage'
 import type { SellOffer } from '@/types/order'
 import { ApiError } from '@/utils/apiError'
@@ -11,19 +12,12 @@ import OffersPage from './index.vue'
 
 vi.mock('@/api/shopGame', () => ({ getShopSellList: vi.fn() }))
 vi.mock('@/api/transactionOrder', () => ({ createOrder: vi.fn() }))
-vi.mock('@/kit/ui', async (original) => ({
-  ...(await original<typeof import('@/kit/ui')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/kit/ui', async (original) => (await import('@/test/quietUi')).quietUi(await original()))
 
 const ROW = { path: 'pages/cdk/index' }
 const GAME = { gameId: 3100001, title: '星潮远征', cover: 'v.png', coverH: 'h.png', price: 98, low: 58.5, zk: 0.4, gameType: '0', gameTag: '国区' }
 const offer = (id: number, extra: Partial<SellOffer> = {}): SellOffer => ({ id, customerName: `卖家${id}`, stockNum: 3, sellPrice: 60, zkRate: 0, ...extra })
 const page10 = (from: number) => Array.from({ length: 10 }, (_, i) => offer(from + i))
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 async function open(game: Record<string, unknown> | null = GAME): Promise<MountedPage> {
   if (game) writeStored(StorageKey.gameInfo, game)
@@ -120,7 +114,7 @@ describe('offers list', () => {
     vi.useFakeTimers()
     const page = await open({ id: 501, sellPrice: '30' })
     expect(getShopSellList).not.toHaveBeenCalled()
-    expect(toasts()).toEqual(['未找到商品信息'])
+    expect(toastTitles()).toEqual(['未找到商品信息'])
     await vi.advanceTimersByTimeAsync(1500)
     await page.settle()
     expect(page.routes().at(-1)).toBe('pages/index/index')
@@ -171,7 +165,7 @@ describe('creating an order', () => {
     vi.mocked(createOrder).mockResolvedValue({ code: 200, data: { id } })
     const page = await open()
     await buy(page)
-    expect(toasts()).toEqual(['订单标识异常，请稍后重试'])
+    expect(toastTitles()).toEqual(['订单标识异常，请稍后重试'])
     expect(readStored(StorageKey.gameInfo)).toEqual(GAME)
     expect(page.routes().at(-1)).toBe('pages/cdk/index')
   })
@@ -185,7 +179,7 @@ describe('creating an order', () => {
     vi.mocked(createOrder).mockRejectedValueOnce(err).mockResolvedValue({ code: 200, data: { id: 7 } })
     const page = await open()
     await buy(page)
-    expect(toasts()).toEqual(shown)
+    expect(toastTitles()).toEqual(shown)
     expect(readStored(StorageKey.gameInfo)).toEqual(GAME)
     await buy(page)
     expect(createOrder).toHaveBeenCalledTimes(2)

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { queryCdkByOrderId } from '@/api/transactionOrder'
 import { setClipboardData } from '@/kit/clipboard'
-import { showToast } from '@/kit/ui'
 import { mountPage } from '@/test/mountPage'
+import { toastTitles } from '@/test/quietUi'
 import type { MountedPage } from '@/test/mountPage'
 import { encipherServerText } from '@/test/serverText'
 import type { DeliveredGoods } from '@/types/order'
@@ -11,15 +11,9 @@ import DeliveredGoodsPage from './index.vue'
 
 vi.mock('@/api/transactionOrder', () => ({ queryCdkByOrderId: vi.fn() }))
 vi.mock('@/kit/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.resolve()), getClipboardData: vi.fn() }))
-vi.mock('@/kit/ui', async (original) => ({
-  ...(await original<typeof import('@/kit/ui')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/kit/ui', async (original) => (await import('@/test/quietUi')).quietUi(await original()))
 
 const ROW = { path: 'pages/cph/index' }
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const value = (page: MountedPage, field: string) => page.wrapper.find(`.goods__row--${field} .goods__value`).text()
 
 async function open(goods: DeliveredGoods | Error | null, query: Record<string, string> = { id: '89001', title: '雾港侦探社 100% & 成品号', cover: 'c.png', gameTag: '成品号' }) {
@@ -42,7 +36,7 @@ describe('delivered goods', () => {
     await page.wrapper.find('.goods__row--account .goods__copy').trigger('click')
     await page.settle()
     expect(vi.mocked(setClipboardData).mock.calls).toEqual([['账号甲']])
-    expect(toasts()).toEqual(['账号已复制'])
+    expect(toastTitles()).toEqual(['账号已复制'])
   })
 
   it('shows "-" for what is missing and says "无" when it is copied', async () => {
@@ -50,7 +44,7 @@ describe('delivered goods', () => {
     expect([value(page, 'code'), value(page, 'account'), value(page, 'password')]).toEqual(['ONLY-CODE', '-', '-'])
     await page.wrapper.find('.goods__row--account .goods__copy').trigger('click')
     await page.wrapper.find('.goods__row--password .goods__copy').trigger('click')
-    expect(toasts()).toEqual(['无账号', '无密码'])
+    expect(toastTitles()).toEqual(['无账号', '无密码'])
     expect(setClipboardData).not.toHaveBeenCalled()
   })
 
@@ -97,7 +91,7 @@ describe('the tutorial', () => {
     await page.wrapper.find('.goods__tutorial').trigger('click')
     await page.settle()
     expect(page.fake.callsOf('files.download')).toEqual([])
-    expect(toasts()).toEqual([text])
+    expect(toastTitles()).toEqual([text])
   })
 
   it('opens nothing after a failed download', async () => {
@@ -106,6 +100,6 @@ describe('the tutorial', () => {
     await page.wrapper.find('.goods__tutorial').trigger('click')
     await page.settle()
     expect(page.fake.callsOf('files.openDocument')).toEqual([])
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
   })
 })

@@ -14,6 +14,7 @@ import {
 import { getClipboardData } from '@/kit/clipboard'
 import { showModal, showToast } from '@/kit/ui'
 import { mountPage } from '@/test/mountPage'
+import { toastTitles, modalContents } from '@/test/quietUi'
 import type { MountedPage } from '@/test/mountPage'
 import { encipherServerText } from '@/test/serverText'
 import type { RedeemStatus, SavedSteamAccount } from '@/types/order'
@@ -33,13 +34,7 @@ vi.mock('@/api/transactionOrder', () => ({
 vi.mock('@/api/steamAccount', () => ({ listSteamAccounts: vi.fn(), saveSteamAccount: vi.fn(), deleteSteamAccount: vi.fn() }))
 vi.mock('@/api/happyBoxOrder', () => ({ getExchangeInfo: vi.fn() }))
 vi.mock('@/kit/clipboard', () => ({ getClipboardData: vi.fn(), setClipboardData: vi.fn() }))
-vi.mock('@/kit/ui', async (original) => ({
-  ...(await original<typeof import('@/kit/ui')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/kit/ui', async (original) => (await import('@/test/quietUi')).quietUi(await original()))
 
 const ROW = { path: 'pages/exchange/index' }
 const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
@@ -51,8 +46,6 @@ const ACCOUNTS: SavedSteamAccount[] = [
 
 let statuses: (RedeemStatus | Error)[]
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const modals = () => vi.mocked(showModal).mock.calls.map(([o]) => o.content)
 const step = (page: MountedPage) => page.wrapper.find('.exchange__bar-title').text()
 
 function answer(accounts: SavedSteamAccount[] = ACCOUNTS) {
@@ -129,9 +122,9 @@ describe('starting a redemption', () => {
     await startWith(page)
     await tick(page)
     expect(getRedeemStatus).toHaveBeenCalledTimes(1)
-    expect(modals()).toEqual([])
+    expect(modalContents()).toEqual([])
     await tick(page, 600000)
-    expect(modals()).toEqual(['兑换查询超时，请稍后在订单中查看结果或联系客服'])
+    expect(modalContents()).toEqual(['兑换查询超时，请稍后在订单中查看结果或联系客服'])
     const calls = vi.mocked(getRedeemStatus).mock.calls.length
     await tick(page, 9000)
     expect(getRedeemStatus).toHaveBeenCalledTimes(calls)
@@ -164,7 +157,7 @@ describe('starting a redemption', () => {
     }
     await page.wrapper.find('.exchange__start').trigger('click')
     await page.settle()
-    expect(toasts()).toEqual([text])
+    expect(toastTitles()).toEqual([text])
     expect(startRedeem).not.toHaveBeenCalled()
   })
 
@@ -172,7 +165,7 @@ describe('starting a redemption', () => {
     const page = await open()
     vi.mocked(getTransactionOrder).mockResolvedValue(ok({ id: 42, orderStatus: '1' }))
     await startWith(page)
-    expect(toasts()).toEqual(['交易已关闭'])
+    expect(toastTitles()).toEqual(['交易已关闭'])
     expect(startRedeem).not.toHaveBeenCalled()
     expect(page.routes().at(-1)).not.toBe('pages/exchange/index')
   })
@@ -181,13 +174,13 @@ describe('starting a redemption', () => {
     vi.mocked(startRedeem).mockRejectedValue(new ApiError('server', '订单正在兑换中', { msg: '订单正在兑换中' }))
     const page = await open()
     await startWith(page)
-    expect([toasts(), step(page)]).toEqual([['订单正在兑换中'], '选择STEAM账号'])
+    expect([toastTitles(), step(page)]).toEqual([['订单正在兑换中'], '选择STEAM账号'])
   })
 
   it('says so and goes home without a record', async () => {
     vi.mocked(getTransactionOrder).mockResolvedValue(ok(null))
     const page = await open({ id: '9' })
-    expect(toasts()).toEqual(['订单不存在'])
+    expect(toastTitles()).toEqual(['订单不存在'])
     await tick(page, 1500)
     expect(page.routes().at(-1)).toBe('pages/index/index')
   })
@@ -195,7 +188,7 @@ describe('starting a redemption', () => {
   it('sends nothing for an order id that would leave its path', async () => {
     const page = await open({ id: '../getInfo' })
     expect(getTransactionOrder).not.toHaveBeenCalled()
-    expect(toasts()).toEqual(['订单不存在'])
+    expect(toastTitles()).toEqual(['订单不存在'])
     await tick(page, 1500)
     expect(page.routes().at(-1)).toBe('pages/index/index')
   })
@@ -245,7 +238,7 @@ describe('the status ticks', () => {
     statuses = [{ status: 'VERIFY', verifyType: 'email', msg: 'incorrect code' }]
     await tick(page)
     expect(page.wrapper.text()).toContain('验证你的STEAM邮箱')
-    expect(modals()).toEqual(['验证码不正确'])
+    expect(modalContents()).toEqual(['验证码不正确'])
   })
 
   it('shows a failure in its words, then goes back to the login step and forgets the password', async () => {
@@ -254,7 +247,7 @@ describe('the status ticks', () => {
     const page = await open()
     await startWith(page, 'player', 'secret')
     await tick(page)
-    expect(modals()).toEqual(['登录失败 (错误码: 7)'])
+    expect(modalContents()).toEqual(['登录失败 (错误码: 7)'])
     await tick(page, 2000)
     expect(step(page)).toBe('登录STEAM')
     expect((page.wrapper.find('input[placeholder="输入STEAM密码"]').element as HTMLInputElement).value).toBe('')
@@ -265,7 +258,7 @@ describe('the status ticks', () => {
     const page = await open()
     await startWith(page)
     await tick(page)
-    expect(toasts()).toEqual(['兑换已失效'])
+    expect(toastTitles()).toEqual(['兑换已失效'])
     await tick(page, 1500)
     expect(page.routes().at(-1)).not.toBe('pages/exchange/index')
   })
@@ -287,11 +280,11 @@ describe('the result of a finished redemption', () => {
     const page = await open()
     await startWith(page)
     await tick(page)
-    expect(modals()).toEqual([])
+    expect(modalContents()).toEqual([])
     await tick(page)
     expect(queryOrderExchangeStatus).toHaveBeenCalledTimes(2)
     expect(vi.mocked(queryOrderExchangeStatus).mock.calls[1][0]).toEqual({ id: 42 })
-    expect(modals()).toEqual(['兑换成功！'])
+    expect(modalContents()).toEqual(['兑换成功！'])
     expect(page.wrapper.find('.exchange__stage.is-current').text()).toBe('交易完成')
     await tick(page, 2000)
     expect(page.routes().at(-1)).not.toBe('pages/exchange/index')
@@ -311,7 +304,7 @@ describe('the result of a finished redemption', () => {
     const page = await open()
     await startWith(page)
     await tick(page)
-    expect(modals()).toEqual([text])
+    expect(modalContents()).toEqual([text])
   })
 
   it('toasts a redemption still running for 5000 ms', async () => {
@@ -335,7 +328,7 @@ describe('the result of a finished redemption', () => {
       { cdkCode: 'CDK-XYZ', happyBagType: '1' },
       { cdkCode: 'CDK-XYZ', happyBagType: '1' },
     ])
-    expect(modals()).toEqual(['兑换异常，请联系客服'])
+    expect(modalContents()).toEqual(['兑换异常，请联系客服'])
   })
 })
 
@@ -357,7 +350,7 @@ describe('verification codes', () => {
     const page = await atVerification(type, codeMode)
     await page.wrapper.find('.exchange__paste').trigger('click')
     await page.settle()
-    expect([(page.wrapper.find('.exchange__code').element as HTMLInputElement).value, toasts()]).toEqual([code, ['已粘贴']])
+    expect([(page.wrapper.find('.exchange__code').element as HTMLInputElement).value, toastTitles()]).toEqual([code, ['已粘贴']])
   })
 
   it.each([
@@ -369,7 +362,7 @@ describe('verification codes', () => {
     const page = await atVerification('email')
     await page.wrapper.find('.exchange__paste').trigger('click')
     await page.settle()
-    expect(toasts()).toEqual([text])
+    expect(toastTitles()).toEqual([text])
   })
 
   it('cleans a typed code and submits it once, then goes to the progress', async () => {
@@ -381,14 +374,14 @@ describe('verification codes', () => {
     await Promise.all([submit.trigger('click'), submit.trigger('click')])
     await page.settle()
     expect(vi.mocked(submitTransactionVerify).mock.calls).toEqual([[{ id: 42, code: 'AB12C', sessionId: 's-1' }, expect.anything()]])
-    expect([toasts(), step(page)]).toEqual([['验证码已提交'], 'CDK自动入库'])
+    expect([toastTitles(), step(page)]).toEqual([['验证码已提交'], 'CDK自动入库'])
   })
 
   it('wants five characters in the authenticator code view', async () => {
     const page = await atVerification('mobile', true)
     await page.wrapper.find('.exchange__code').setValue('1234')
     await page.wrapper.find('.exchange__submit-code').trigger('click')
-    expect(toasts()).toEqual(['请输入5位动态验证码'])
+    expect(toastTitles()).toEqual(['请输入5位动态验证码'])
   })
 
   it('confirms an approval in the Steam app with MOBILE_CONFIRM', async () => {
@@ -396,13 +389,13 @@ describe('verification codes', () => {
     await page.wrapper.find('.exchange__approve').trigger('click')
     await page.settle()
     expect(vi.mocked(submitTransactionVerify).mock.calls[0][0]).toEqual({ id: 42, code: 'MOBILE_CONFIRM', sessionId: 's-1' })
-    expect([toasts(), step(page)]).toEqual([['已确认'], 'CDK自动入库'])
+    expect([toastTitles(), step(page)]).toEqual([['已确认'], 'CDK自动入库'])
   })
 
   it('asks before leaving the verification and then shows the login form, saved accounts or not', async () => {
     const page = await atVerification('email')
     await systemBack(page)
-    expect(modals()).toEqual(['确认退出验证？'])
+    expect(modalContents()).toEqual(['确认退出验证？'])
     expect(step(page)).toBe('登录STEAM')
     expect(page.wrapper.find('input[placeholder="输入STEAM账号"]').exists()).toBe(true)
     expect(vi.mocked(stopRedeem).mock.calls).toEqual([[{ sessionId: 's-1' }]])
@@ -438,7 +431,7 @@ describe('saved accounts and leaving', () => {
     expect(page.fake.callsOf('app.setSwipeBack').at(-1)).toEqual([false])
     await page.wrapper.find('.exchange__back').trigger('click')
     await page.settle()
-    expect(modals()).toEqual(['确认退出兑换？'])
+    expect(modalContents()).toEqual(['确认退出兑换？'])
     expect(vi.mocked(stopRedeem).mock.calls).toEqual([[{ sessionId: 's-1' }]])
     expect(page.routes().at(-1)).not.toBe('pages/exchange/index')
     expect(page.fake.callsOf('app.setSwipeBack').at(-1)).toEqual([true])
@@ -450,7 +443,7 @@ describe('saved accounts and leaving', () => {
     vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
     const page = await open()
     await systemBack(page)
-    expect(modals()).toEqual(['确认退出兑换？'])
+    expect(modalContents()).toEqual(['确认退出兑换？'])
     expect(page.routes().at(-1)).toBe('pages/exchange/index')
   })
 })

@@ -4,8 +4,9 @@ import { getConfigByKeys } from '@/api/config'
 import { commitOrder, createAppPayment, createWeChatAppPayment, getPaymentStatus, getTransactionOrder } from '@/api/transactionOrder'
 import { StorageKey, readStored, writeStored } from '@/common/storageKeys'
 import { navigateTo } from '@/kit/navigation'
-import { showModal, showToast } from '@/kit/ui'
+import { showModal } from '@/kit/ui'
 import { mountPage } from '@/test/mountPage'
+import { toastTitles } from '@/test/quietUi'
 import type { MountedPage } from '@/test/mountPage'
 import type { TransactionOrder } from '@/types/order'
 import { ApiError } from '@/utils/apiError'
@@ -20,20 +21,13 @@ vi.mock('@/api/transactionOrder', () => ({
 }))
 vi.mock('@/api/account', () => ({ fetchFundAccount: vi.fn() }))
 vi.mock('@/api/config', () => ({ getConfigByKeys: vi.fn(), listPlatformConfig: vi.fn() }))
-vi.mock('@/kit/ui', async (original) => ({
-  ...(await original<typeof import('@/kit/ui')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/kit/ui', async (original) => (await import('@/test/quietUi')).quietUi(await original()))
 
 const ROW = { path: 'pages/payment/index' }
 const ORDER: TransactionOrder = { id: 501, orderNo: 'T1', totalAmount: '30.00', gameType: '0', gameNameChinese: '星潮远征', photoVertical: 'v.png' }
 const ALIPAY_ORDER = 'app_id=1&biz_content=%7B%7D'
 
 const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
-const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options.title)
 const statusCalls = () => vi.mocked(getPaymentStatus).mock.calls.length
 
 interface Sheet {
@@ -97,7 +91,7 @@ describe('paying by app payment', () => {
     expect(statusCalls()).toBe(2)
     paid = true
     await vi.advanceTimersByTimeAsync(2000)
-    expect(toasts()).toEqual(['支付成功'])
+    expect(toastTitles()).toEqual(['支付成功'])
     expect(readStored(StorageKey.lastPayOrderId)).toBeUndefined()
     await vi.advanceTimersByTimeAsync(999)
     expect(page.routes().at(-1)).toBe('pages/payment/index')
@@ -113,9 +107,9 @@ describe('paying by app payment', () => {
     sheets[0].resolve({})
     await page.settle()
     await vi.advanceTimersByTimeAsync(300000)
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
     await vi.advanceTimersByTimeAsync(2000)
-    expect(toasts()).toEqual(['支付检查超时，请重试'])
+    expect(toastTitles()).toEqual(['支付检查超时，请重试'])
     expect(readStored(StorageKey.lastPayCheck)).toBeUndefined()
     const calls = statusCalls()
     await vi.advanceTimersByTimeAsync(10000)
@@ -133,7 +127,7 @@ describe('paying by app payment', () => {
     await page.unload()
     paid = true
     await vi.advanceTimersByTimeAsync(20000)
-    expect([statusCalls(), toasts()]).toEqual([calls, []])
+    expect([statusCalls(), toastTitles()]).toEqual([calls, []])
     expect(readStored(StorageKey.lastPayOrderId)).toBeUndefined()
   })
 
@@ -148,7 +142,7 @@ describe('paying by app payment', () => {
     await page.settle()
     await vi.advanceTimersByTimeAsync(1000)
     await page.settle()
-    expect([toasts(), statusCalls(), page.routes().at(-1)]).toEqual([shown, 1, route])
+    expect([toastTitles(), statusCalls(), page.routes().at(-1)]).toEqual([shown, 1, route])
     if (!isPaid) {
       await tapPay(page)
       expect(createAppPayment).toHaveBeenCalledTimes(2)
@@ -177,7 +171,7 @@ describe('paying by app payment', () => {
     vi.mocked(createWeChatAppPayment).mockResolvedValue({ code: 200, msg: JSON.stringify({ appid: 'wx', prepayid: 'p' }) as never })
     await tapPay(page)
     expect(sheetCalls(page).map(([provider]) => provider)).toEqual(['alipay', 'wxpay'])
-    expect(toasts()).not.toContain('支付失败')
+    expect(toastTitles()).not.toContain('支付失败')
   })
 
   it('commits once when the happy coins cover the total, without a channel or an app payment', async () => {
@@ -190,7 +184,7 @@ describe('paying by app payment', () => {
     await page.settle()
     expect(vi.mocked(commitOrder).mock.calls).toEqual([[{ id: 501, deductionType: '1' }, expect.anything()]])
     expect(createAppPayment).not.toHaveBeenCalled()
-    expect(toasts()).toEqual(['支付成功'])
+    expect(toastTitles()).toEqual(['支付成功'])
   })
 
   it('sends the balance deduction, and never two deductions at once', async () => {
@@ -233,7 +227,7 @@ describe('the sheets of each platform', () => {
     const page = await open()
     await page.wrapper.find('.payment__wechat').trigger('click')
     await tapPay(page)
-    expect([toasts(), sheetCalls(page), readStored(StorageKey.lastPayOrderId)]).toEqual([['无法支付，请联系管理员'], [], undefined])
+    expect([toastTitles(), sheetCalls(page), readStored(StorageKey.lastPayOrderId)]).toEqual([['无法支付，请联系管理员'], [], undefined])
   })
 })
 
@@ -313,11 +307,11 @@ describe('resuming and odd input', () => {
     await page.settle()
     paid = true
     await vi.advanceTimersByTimeAsync(2000)
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
     await page.back()
     await vi.advanceTimersByTimeAsync(1000)
     await page.settle()
-    expect(toasts()).toEqual(['支付成功'])
+    expect(toastTitles()).toEqual(['支付成功'])
     expect(page.routes().at(-1)).toBe('pages/exchange/index')
   })
 
@@ -328,7 +322,7 @@ describe('resuming and odd input', () => {
     writeStored(StorageKey.gameInfo, handoff)
     const page = await open(query)
     expect(getTransactionOrder).not.toHaveBeenCalled()
-    expect(toasts()).toEqual(['订单不存在'])
+    expect(toastTitles()).toEqual(['订单不存在'])
     expect(page.wrapper.find('.payment__submit').exists()).toBe(false)
   })
 
