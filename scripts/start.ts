@@ -21,6 +21,8 @@ const env: NodeJS.ProcessEnv = {
   VITE_ASSET_BASE_URL: process.env.VITE_ASSET_BASE_URL || `${api}/oss/`,
   VITE_SITE_BASE_URL: process.env.VITE_SITE_BASE_URL || `${api}/site`,
   VITE_PACKAGE_URL: process.env.VITE_PACKAGE_URL || `${api}/download/vastrel.apk`,
+  // payment sheets are the sandbox sheet, paid through the double
+  VITE_SANDBOX_PAYMENT: process.env.VITE_SANDBOX_PAYMENT || '1',
 }
 
 const children: { name: string; child: ChildProcess }[] = []

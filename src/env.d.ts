@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_WECHAT?: string
   readonly VITE_CONTACT_EMAIL?: string
   readonly VITE_STEAM_STORE_HOST?: string
+  /** "1": the browser's payment sheets are the sandbox sheet (npm start, end-to-end build) */
+  readonly VITE_SANDBOX_PAYMENT?: string
 }
 
 declare module '*.vue' {

@@ -20,6 +20,9 @@ import { platformKoLFamily } from './platformKoL'
 import { pushFamily } from './push'
 import { shopGameFamily } from './shopGame'
 import { shopGameFeedbackFamily } from './shopGameFeedback'
+import { shopSellFamily } from './shopSell'
+import { steamAccountFamily } from './steamAccount'
+import { transactionOrderFamily } from './transactionOrder'
 import { verificationFamily } from './verification'
 import { walletFamily } from './wallet'
 
@@ -42,6 +45,9 @@ export const families: readonly Family[] = [
   pushFamily,
   shopGameFamily,
   shopGameFeedbackFamily,
+  shopSellFamily,
+  steamAccountFamily,
+  transactionOrderFamily,
   verificationFamily,
   walletFamily,
 ]

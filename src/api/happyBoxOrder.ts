@@ -1,9 +1,10 @@
-// Bag orders and their prizes: the backpack and the prize popup record.
+// Bag orders and their prizes: the backpack, the prize popup record and a prize key's exchange record.
 import { ApiClient } from '@/utils/request'
 import type { RequestOptions } from '@/utils/request'
 import { apiPath } from '@/utils/pathId'
 import type { PageQuery, ResponseEnvelope } from '@/types/api'
 import type { BackpackPrizeGroup } from '@/types/prize'
+import type { ExchangeInfo } from '@/types/order'
 
 export interface MyPrizesQuery extends PageQuery {
   /** the search page's committed name */
@@ -18,4 +19,9 @@ export function listMyPrizes(query: MyPrizesQuery, options: RequestOptions = {})
 /** GET /system/happyBoxOrder/my/prizePopup/{orderNo}: the bag order as the prize popup shows it (`prizeOrderFromAnswer`). */
 export async function getPrizePopup(orderNo: string, options: RequestOptions = {}): Promise<ResponseEnvelope<Record<string, unknown>>> {
   return ApiClient.get<Record<string, unknown>>(apiPath`/system/happyBoxOrder/my/prizePopup/${orderNo}`, options)
+}
+
+/** GET exchangeInfo: a prize key's exchange record, by its `cdkCode`. */
+export function getExchangeInfo(query: { cdkCode: string; happyBagType: string }, options: RequestOptions = {}): Promise<ResponseEnvelope<ExchangeInfo | null>> {
+  return ApiClient.get<ExchangeInfo | null>('/system/happyBoxOrder/exchangeInfo', { ...options, params: { ...query } })
 }

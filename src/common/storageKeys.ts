@@ -18,8 +18,9 @@ const KEYS = {
   // catalogue and buying
   gameInfo: 'record',
   lastPayType: 'text',
+  // an order id as the order record gives it: a number or a text
   lastPayOrderId: 'any',
-  lastPayCheck: 'number',
+  lastPayCheck: 'text',
   game_filter_config_v1: 'any',
   happy_box_filter_config_v1: 'any',
   privacy_agreed: 'any',

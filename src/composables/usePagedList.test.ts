@@ -277,6 +277,23 @@ describe('usePagedList overlapping loads', () => {
     await page.settle()
     expect([ids(), list.status.value]).toEqual([[], 'loadmore'])
   })
+
+  it('keeps the rows and the pages of a failed refresh with keepRowsOnFailedRefresh', async () => {
+    const server = createServer(9)
+    const { page, list, ids, firstPage, toTheEnd } = await mountList(server, { keepRowsOnFailedRefresh: true })
+    await firstPage()
+    void list.loadMore()
+    server.answer()
+    await page.settle()
+    void list.refresh()
+    server.fail()
+    await page.settle()
+    expect([ids(), list.total.value, list.status.value]).toEqual([[1, 2, 3, 4, 5, 6], 9, 'loadmore'])
+    // the next page follows the rows held, not page 1 again
+    await toTheEnd()
+    expect(server.asked()).toEqual([1, 2, 1, 3])
+    expect([ids(), list.status.value]).toEqual([[1, 2, 3, 4, 5, 6, 7, 8, 9], 'nomore'])
+  })
 })
 
 describe('usePagedList local removal', () => {

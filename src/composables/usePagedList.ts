@@ -12,7 +12,8 @@
 // `total` rows or, without a numeric total, after a page shorter than the
 // page size. A refresh keeps the old rows on screen until its first page
 // arrives, unless asked to clear them at once (`clearOnRefresh`, or
-// `refresh({ clear: true })`). Pages with several lists (tabs) pass
+// `refresh({ clear: true })`); a failed refresh keeps them when asked
+// (`keepRowsOnFailedRefresh`). Pages with several lists (tabs) pass
 // `autoBind: false` and call `loadMore` and `refresh` from their own hooks.
 import { ref } from 'vue'
 import type { Ref } from 'vue'
@@ -45,6 +46,8 @@ export interface PagedListOptions<T> {
   autoBind?: boolean
   /** a refresh empties the list at once instead of keeping the old rows until its first page arrives; default false */
   clearOnRefresh?: boolean
+  /** a failed refresh keeps the rows (and the pages) it found, instead of emptying the list; default false */
+  keepRowsOnFailedRefresh?: boolean
 }
 
 export interface PagedList<T> {
@@ -126,6 +129,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     // the page has gone: nothing to ask for
     if (!run.current) return
     running = run
+    const before = first && !clear && options.keepRowsOnFailedRefresh ? { items: items.value, total: total.value, lastPage, stalled, removed, stillListed } : null
     if (first) {
       lastPage = 0
       stalled = false
@@ -146,7 +150,9 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     } catch (err) {
       if (!run.current) return
       error.value = err
-      if (first) {
+      if (before) {
+        ;({ items: items.value, total: total.value, lastPage, stalled, removed, stillListed } = before)
+      } else if (first) {
         items.value = []
         total.value = null
       }

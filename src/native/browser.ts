@@ -2,6 +2,9 @@ import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config'
 import { NativeUnavailableError } from './types'
 import type { NativeBridge, OverlayView, PickedPhoto, SystemInfo } from './types'
 
+// A sandbox build shows its own payment sheet; elsewhere a browser has none.
+const SANDBOX_PAYMENT = import.meta.env.VITE_SANDBOX_PAYMENT === '1'
+
 function unavailable(capability: string): Promise<never> {
   return Promise.reject(new NativeUnavailableError(capability))
 }
@@ -55,6 +58,16 @@ function readSystemInfo(w: Window | undefined): SystemInfo {
   }
 }
 
+// A downloaded file lives at a blob: address of the app's own origin, so a
+// type that a browser would run (HTML, SVG, XML, script) is saved as plain
+// bytes instead of opened as a page of the app.
+const VIEWABLE_TYPES = /^(application\/pdf|image\/(png|jpeg|gif|webp)|text\/plain|video\/mp4|application\/vnd\.android\.package-archive)$/
+
+export function inertType(contentType: string | null): string {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase()
+  return VIEWABLE_TYPES.test(type) ? type : 'application/octet-stream'
+}
+
 async function downloadWithProgress(url: string, onProgress?: (percent: number) => void) {
   const res = await fetch(url)
   if (!res.ok || !res.body) return { statusCode: res.status, filePath: '' }
@@ -70,7 +83,7 @@ async function downloadWithProgress(url: string, onProgress?: (percent: number) 
     if (total) onProgress?.(Math.min(100, Math.round((received / total) * 100)))
   }
   onProgress?.(100)
-  const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') || 'application/octet-stream' })
+  const blob = new Blob(chunks as BlobPart[], { type: inertType(res.headers.get('content-type')) })
   return { statusCode: res.status, filePath: URL.createObjectURL(blob) }
 }
 
@@ -119,7 +132,10 @@ export function createBrowserBridge(): NativeBridge {
       onNotificationClick: () => {},
       getNotificationAuth: () => Promise.resolve('unknown'),
     },
-    payment: { requestPayment: () => unavailable('payment') },
+    payment: {
+      requestPayment: (provider, orderInfo) =>
+        SANDBOX_PAYMENT ? import('./sandboxPayment').then((sandbox) => sandbox.requestSandboxPayment(provider, orderInfo)) : unavailable('payment'),
+    },
     oneTap: {
       getProviders: () => Promise.resolve([]),
       preLogin: () => unavailable('oneTap'),

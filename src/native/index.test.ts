@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createBrowserBridge } from './browser'
+import { createBrowserBridge, inertType } from './browser'
 import { installHostBridge, installNativeBridge, isUnavailable, native, resetNativeBridge } from './index'
 import type { NativeBridge } from './index'
 
@@ -40,6 +40,20 @@ describe('browser bridge', () => {
     expect(() => bridge.overlay.createView('toast', { left: 0, top: 0, width: 1, height: 1 })).toThrow(/unavailable/)
     expect(await bridge.oneTap.getProviders()).toEqual([])
     expect(await bridge.push.getNotificationAuth()).toBe('unknown')
+  })
+})
+
+describe('downloaded files', () => {
+  it.each([
+    ['application/pdf', 'application/pdf'],
+    ['image/png; charset=binary', 'image/png'],
+    ['text/html', 'application/octet-stream'],
+    ['image/svg+xml', 'application/octet-stream'],
+    ['application/xhtml+xml', 'application/octet-stream'],
+    ['text/javascript', 'application/octet-stream'],
+    [null, 'application/octet-stream'],
+  ])('keep %s as %s, so that nothing runs as a page of the app', (given, kept) => {
+    expect(inertType(given)).toBe(kept)
   })
 })
 

@@ -115,8 +115,7 @@ export interface PushBridge {
 
 export type PaymentProvider = 'alipay' | 'wxpay'
 
-export interface WeChatPayOrderInfo {
-  appid: string
+interface WeChatPayFields {
   partnerid: string
   prepayid: string
   package: string
@@ -125,9 +124,17 @@ export interface WeChatPayOrderInfo {
   sign: string
 }
 
+/** The WeChat Pay parameters; the app id is named `appId` on iOS and `appid` elsewhere. */
+export type WeChatPayOrderInfo = WeChatPayFields & ({ appid: string; appId?: never } | { appId: string; appid?: never })
+
+export interface PaymentOptions {
+  /** HarmonyOS: the Alipay order data is a text, not a record */
+  orderInfoType?: 'text'
+}
+
 export interface PaymentBridge {
   /** Resolves when the sheet reports success, rejects with its error otherwise. */
-  requestPayment(provider: PaymentProvider, orderInfo: string | WeChatPayOrderInfo): Promise<unknown>
+  requestPayment(provider: PaymentProvider, orderInfo: string | WeChatPayOrderInfo, options?: PaymentOptions): Promise<unknown>
 }
 
 // ---------------------------------------------------------------- one-tap login
@@ -166,7 +173,8 @@ export interface DownloadResult {
 export interface FileBridge {
   download(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult>
   installPackage(filePath: string): Promise<void>
-  openDocument(filePath: string): Promise<void>
+  /** `showMenu`: the viewer's menu (share, open with) is shown */
+  openDocument(filePath: string, options?: { showMenu?: boolean }): Promise<void>
 }
 
 // ---------------------------------------------------------------- launch arguments, badge, app lifecycle

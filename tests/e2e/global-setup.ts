@@ -30,6 +30,7 @@ function buildApp(apiUrl: string): Promise<void> {
     VITE_ASSET_BASE_URL: `${apiUrl}/oss/`,
     VITE_SITE_BASE_URL: `${apiUrl}/site`,
     VITE_PACKAGE_URL: `${apiUrl}/download/vastrel.apk`,
+    VITE_SANDBOX_PAYMENT: '1',
   }
   for (const key of Object.keys(env)) if (key.startsWith('VITEST')) delete env[key]
   const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')

@@ -8,6 +8,7 @@ import { BROWSER_ARGS } from './chromium'
 import type { AccountFields, TableName } from '../../server/family'
 import type { DelayRule, FailRule, FamilyData, Mismatch, RecordedRequest } from '../../server/state'
 import { FACE_SANDBOX_ORIGIN } from '../../server/families/verification/sandbox'
+import type { RedeemScript } from '../../server/families/transactionOrder/seed'
 
 /** Origin of the API double; the app's API base is this + "/prod-api". */
 export const apiUrl = inject('apiUrl')
@@ -61,28 +62,8 @@ export interface OpenAppOptions {
   clock?: boolean
 }
 
-declare global {
-  interface Window {
-    __seen?: { toasts: string[]; modals: string[] }
-  }
-}
-
-/** Init script: notes every toast text and modal content the user is shown. */
-export const WATCH_SCREEN = `
-  window.__seen = { toasts: [], modals: [] }
-  new MutationObserver(() => {
-    const toast = document.querySelector('.app-toast')
-    if (toast && toast.style.display === 'block' && window.__seen.toasts.at(-1) !== toast.textContent) window.__seen.toasts.push(toast.textContent)
-    const mask = document.querySelector('.app-modal-mask')
-    const content = document.querySelector('.app-modal-content')
-    if (mask && mask.style.display === 'flex' && window.__seen.modals.at(-1) !== content.textContent) window.__seen.modals.push(content.textContent)
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
-`
-
-/** The toasts the user was shown so far (open the app with WATCH_SCREEN in its bridge). */
-export async function seenToasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__seen?.toasts ?? [])
-}
+// what the user was shown: one watcher for every test file
+export { WATCH_SCREEN, seenModals, seenToasts } from './screenWatch'
 
 /** The app keeps each storage key under this prefix, as JSON. */
 export const STORAGE_PREFIX = 'vastrel:'
@@ -179,6 +160,10 @@ export const control = {
   data: <K extends TableName>(table: K, rows: FamilyData[K]) => callControl<unknown>('POST', 'data', { table, rows }).then(done),
   /** sets one account's server-side state; the account gives its user id */
   account: (input: AccountInput) => callControl<{ userId: number }>('POST', 'account', input).then((r) => r.userId),
+  /** the payment sheet's success: pays the order (default: the newest awaiting payment); gives its id */
+  pay: (input: { orderId?: number | string } = {}) => callControl<{ orderId: number }>('POST', 'pay', input).then((r) => r.orderId),
+  /** the next redemption answers these status steps, one per status call, and ends with this result */
+  redeem: (script: RedeemScript) => callControl<unknown>('POST', 'redeem', script).then(done),
 }
 
 /**

@@ -4,7 +4,7 @@
 // in as placeholders.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './harness'
+import { control, openApp } from './harness'
 
 const ABOUT = 'pages/sell/index'
 const LICENSE = 'pages/sell/add'
@@ -106,9 +106,12 @@ describe('page stack in the browser', () => {
   })
 
   it('refreshes when pulled down far enough at the top', async () => {
-    const app = await openApp(`#/${ORDERS}`)
+    // the buyer order list: its pull-down loads its first page again
+    const app = await openApp(`#/${ORDERS}`, { loginPhone: '13800000001' })
     const { page } = app
-    await expect.poll(() => hooksOf(page, ORDERS)).toBe('load · show')
+    const listCalls = async () => (await control.requests()).filter((r) => r.path === '/system/transactionOrder/list').length
+    await expect.poll(listCalls).toBe(1)
+    await frame(page, ORDERS).locator('.order-row').first().waitFor()
     const cdp = await page.context().newCDPSession(page)
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] })
@@ -116,7 +119,7 @@ describe('page stack in the browser', () => {
     for (let y = 320; y <= 640; y += 40) await touch('touchMove', y)
     await expect.poll(() => frame(page, ORDERS).locator('.pull-refresh__caption').innerText()).toBe('释放立即刷新')
     await touch('touchEnd')
-    await expect.poll(() => hooksOf(page, ORDERS)).toBe('load · show · refresh')
+    await expect.poll(listCalls).toBe(2)
     await expect.poll(() => frame(page, ORDERS).locator('.pull-refresh').getAttribute('data-phase')).toBe('idle')
     expect(app.consoleErrors).toEqual([])
     await app.close()

@@ -50,6 +50,30 @@ export function walletOf(state: State, userId: number): Wallet {
   return wallet
 }
 
+/** Where a deduction comes from: "0" the wallet balance, "1" the happy coins. */
+export type DeductionSource = '0' | '1'
+
+export const SHORT_OF_FUNDS_MSG = '余额不足'
+
+/** The fen a source holds (0 without a happy-coin record). */
+export function available(wallet: Wallet, source: DeductionSource): number {
+  return source === '0' ? wallet.totalFen : (wallet.happyCoinFen ?? 0)
+}
+
+/** Takes fen from a source; false (and nothing taken) when it holds less. */
+export function takeFromWallet(wallet: Wallet, source: DeductionSource, fen: number): boolean {
+  if (fen < 0 || available(wallet, source) < fen) return false
+  if (source === '0') wallet.totalFen -= fen
+  else wallet.happyCoinFen = (wallet.happyCoinFen ?? 0) - fen
+  return true
+}
+
+export function giveToWallet(wallet: Wallet, source: DeductionSource, fen: number): void {
+  if (fen <= 0) return
+  if (source === '0') wallet.totalFen += fen
+  else wallet.happyCoinFen = (wallet.happyCoinFen ?? 0) + fen
+}
+
 const accountEndpoints: Endpoint[] = [
   {
     method: 'GET',

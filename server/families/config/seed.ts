@@ -24,6 +24,8 @@ export const SEED_CONFIGS: Record<string, string> = {
   'sys.HappyBag.ou.open': '1',
   // hot-search hints of the home page's search box, "/"-separated; "无" switches them off
   'sys.app.game.tip': '星潮远征/无尽回廊/铁穹守望',
+  // payment channels of the order payment page: "1" Alipay, "2" WeChat Pay
+  'sys.app.pay': '1,2',
 }
 
 export const SEED_PLATFORM_CONFIGS: PlatformConfigRow[] = [

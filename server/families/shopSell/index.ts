@@ -1,0 +1,91 @@
+// Sellers' listings. Buyers read a game's offers (the listings on sale with
+// keys in stock, cheapest first); the buying road takes its keys from them.
+import type { Endpoint } from '../../endpoint'
+import { pageOf, paged } from '../../envelope'
+import { defineFamily } from '../../family'
+import { integer, number, object, oneOfTypes, pageQuery, text } from '../../schema'
+import type { State } from '../../state'
+import { SEED_LISTINGS } from './seed'
+import type { ListingRow } from './seed'
+
+export type { ListingRow } from './seed'
+
+/** What a buyer pays for a listing: the subsidised price when there is one. */
+export function buyerPrice(listing: ListingRow): number {
+  return listing.subsidyPayAmount !== null && listing.subsidyPayAmount > 0 ? listing.subsidyPayAmount : listing.sellPrice
+}
+
+export function findListing(state: State, id: unknown): ListingRow | undefined {
+  return state.data.listings.find((row) => String(row.id) === String(id))
+}
+
+/** The buyers' view of a listing. */
+function offerOf(row: ListingRow) {
+  return {
+    id: row.id,
+    shopId: row.shopId,
+    avatar: row.avatar,
+    customerName: row.customerName,
+    stockNum: row.stockNum,
+    sellPrice: row.sellPrice,
+    priceType: row.priceType,
+    zkRate: row.zkRate,
+    subsidyPayAmount: row.subsidyPayAmount,
+    subsidyAmount: row.subsidyAmount,
+    subsidyHitCap: row.subsidyHitCap,
+    subsidyCapAmount: row.subsidyCapAmount,
+    subsidyDiscountRate: row.subsidyDiscountRate,
+  }
+}
+
+const shopSellEndpoints: Endpoint[] = [
+  {
+    method: 'GET',
+    path: '/system/shopGame/getShopSellList',
+    schema: { querystring: pageQuery({ shopId: 'int', priceOrder: { const: '1' } }) },
+    handle: ({ state, query }) => {
+      const offers = state.data.listings
+        .filter((row) => String(row.shopId) === query.shopId && row.status === 1 && row.stockNum > 0)
+        .sort((a, b) => buyerPrice(a) - buyerPrice(b) || a.id - b.id)
+        .map(offerOf)
+      return paged(offers, pageOf(query))
+    },
+  },
+]
+
+const amount = oneOfTypes('number', 'null')
+
+export const shopSellFamily = defineFamily({
+  name: 'shopSell',
+  endpoints: shopSellEndpoints,
+  seed: { listings: SEED_LISTINGS },
+  tables: {
+    listings: {
+      replaceable: true,
+      row: object({
+        id: integer,
+        shopId: integer,
+        sellerId: integer,
+        customerName: text,
+        avatar: text,
+        status: integer,
+        stockNum: integer,
+        sumStockNum: integer,
+        sellPrice: number,
+        priceType: text,
+        zkRate: number,
+        subsidyPayAmount: amount,
+        subsidyAmount: amount,
+        subsidyHitCap: oneOfTypes('integer', 'null'),
+        subsidyCapAmount: amount,
+        subsidyDiscountRate: amount,
+        shopName: text,
+        photoVertical: text,
+        photoHorizontal: text,
+        gameType: text,
+        gameTag: text,
+      }),
+      unique: ['id'],
+    },
+  },
+})

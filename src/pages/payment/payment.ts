@@ -1,0 +1,137 @@
+// The rules of the order payment page that need no page: amounts in whole
+// cents, the channel configuration, and the WeChat Pay parameters.
+import { formatCents, parseCents } from '@/utils/money'
+import { isRecord } from '@/utils/guards'
+import type { FundAccount } from '@/types/account'
+import type { WeChatPayOrderInfo } from '@/native'
+import type { DeductionType } from '@/api/transactionOrder'
+
+/** A value in whole cents; missing or not a number counts as 0. */
+export function toCents(value: unknown): number {
+  return parseCents(value) ?? 0
+}
+
+function isGiven(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/** The first field that is present and not 0 or empty, in cents (0 when none is). */
+function firstBalance(record: Record<string, unknown> | null | undefined, fields: readonly string[]): number {
+  if (!record) return 0
+  for (const field of fields) {
+    const value = record[field]
+    if (isGiven(value) && Number(value) !== 0) return toCents(value)
+  }
+  return 0
+}
+
+/** The wallet balance of a wallet record. */
+export function walletBalanceCents(fund: FundAccount | null | undefined): number {
+  return firstBalance(fund, ['totalAmount', 'balance', 'amount', 'availableBalance'])
+}
+
+/** The happy-coin balance of a wallet record (0 without a happy-coin record). */
+export function happyCoinBalanceCents(fund: FundAccount | null | undefined): number {
+  const coins = fund?.customerHappyCoinVO
+  return firstBalance(isRecord(coins) ? coins : null, ['balance', 'totalAmount', 'amount', 'availableBalance'])
+}
+
+export interface PaymentAmounts {
+  totalCents: number
+  balanceDeduction: number
+  coinDeduction: number
+  deduction: number
+  /** what is left to pay by the channel */
+  payCents: number
+}
+
+/** Each source deducts at most the total; the amount to pay never falls below 0. */
+export function paymentAmounts(totalCents: number, balanceCents: number, coinCents: number, deductionType: DeductionType): PaymentAmounts {
+  const total = Math.max(totalCents, 0)
+  const balanceDeduction = Math.min(total, Math.max(balanceCents, 0))
+  const coinDeduction = Math.min(total, Math.max(coinCents, 0))
+  const deduction = deductionType === '0' ? balanceDeduction : deductionType === '1' ? coinDeduction : 0
+  return { totalCents: total, balanceDeduction, coinDeduction, deduction, payCents: Math.max(total - deduction, 0) }
+}
+
+export const centsText = (cents: number): string => formatCents(cents)
+
+export type PayChannel = '1' | '2'
+
+export interface ChannelSwitches {
+  alipay: boolean
+  wechat: boolean
+}
+
+/** The channels a `sys.app.pay` value enables ("1" Alipay, "2" WeChat Pay); null for an empty value. */
+export function channelSwitches(value: unknown): ChannelSwitches | null {
+  if (typeof value !== 'string' || value.trim() === '') return null
+  const parts = value.split(',').map((part) => part.trim())
+  return { alipay: parts.includes('1'), wechat: parts.includes('2') }
+}
+
+export function channelEnabled(channel: PayChannel, switches: ChannelSwitches): boolean {
+  return channel === '1' ? switches.alipay : switches.wechat
+}
+
+/** The stored channel when it is enabled, else Alipay, else WeChat Pay, else none. */
+export function defaultChannel(stored: unknown, switches: ChannelSwitches): PayChannel | '' {
+  if ((stored === '1' || stored === '2') && channelEnabled(stored, switches)) return stored
+  if (switches.alipay) return '1'
+  if (switches.wechat) return '2'
+  return ''
+}
+
+/** A paid answer of the status call: a truthy `data`, except texts that say "not paid". */
+export function isPaidFlag(data: unknown): boolean {
+  if (typeof data === 'string') return !['', '0', 'false', 'null', 'undefined', 'unpaid', 'wait_pay', 'closed'].includes(data.trim().toLowerCase())
+  return Boolean(data)
+}
+
+export class WeChatParamsError extends Error {
+  override readonly name = 'WeChatParamsError'
+}
+
+/** The server's WeChat Pay parameters, given as an object or as JSON text. */
+export function readWeChatParams(msg: unknown): Record<string, unknown> {
+  let value = msg
+  if (typeof msg === 'string') {
+    try {
+      value = JSON.parse(msg)
+    } catch {
+      throw new WeChatParamsError('the WeChat Pay parameters are not JSON')
+    }
+  }
+  if (!isRecord(value)) throw new WeChatParamsError('the WeChat Pay parameters are not a record')
+  return value
+}
+
+function field(params: Record<string, unknown>, ...names: string[]): string {
+  for (const name of names) {
+    const value = params[name]
+    if (typeof value === 'string' && value !== '') return value
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  }
+  return ''
+}
+
+/** The seven parameters of the WeChat Pay sheet, each from its lower-case or camel-case field; iOS names the app id `appId`. */
+export function weChatOrderInfo(params: Record<string, unknown>, ios: boolean): WeChatPayOrderInfo {
+  const appid = field(params, 'appid', 'appId')
+  const rest = {
+    partnerid: field(params, 'partnerid', 'partnerId'),
+    prepayid: field(params, 'prepayid', 'prepayId'),
+    package: field(params, 'package') || 'Sign=WXPay',
+    noncestr: field(params, 'noncestr', 'nonceStr'),
+    timestamp: field(params, 'timestamp', 'timeStamp'),
+    sign: field(params, 'sign'),
+  }
+  return ios ? { appId: appid, ...rest } : { appid, ...rest }
+}
+
+/** The platform name sent with a WeChat Pay order: HarmonyOS goes as "android". */
+export function weChatPlatform(platform: string): string {
+  return platform === 'harmonyos' || platform === 'harmony' ? 'android' : platform
+}
+
+export const isHarmony = (platform: string): boolean => platform === 'harmonyos' || platform === 'harmony'
