@@ -34,3 +34,8 @@ export interface ShopSellListQuery {
 export function getShopSellList(query: ShopSellListQuery, options: RequestOptions = {}): Promise<ResponseEnvelope<unknown, SellOffer>> {
   return ApiClient.get<unknown, SellOffer>('/system/shopGame/getShopSellList', { ...options, params: { ...query } })
 }
+
+/** GET /system/shopGame/getInfoByGameId: `data` is the catalogue game of that id. */
+export function getShopGameInfo(gameId: string | number, options: RequestOptions = {}): Promise<ResponseEnvelope<ShopGame>> {
+  return ApiClient.get<ShopGame>('/system/shopGame/getInfoByGameId', { ...options, params: { gameId } })
+}

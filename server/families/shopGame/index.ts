@@ -2,7 +2,7 @@
 // game's store detail with its editions, and the bags that hold a game.
 import { RequestMismatch, requireLogin } from '../../endpoint'
 import type { CallContext, Endpoint } from '../../endpoint'
-import { ok, pageOf, paged } from '../../envelope'
+import { fail, ok, pageOf, paged } from '../../envelope'
 import { defineFamily } from '../../family'
 import type { Family } from '../../family'
 import { integer, object, pageQuery, query } from '../../schema'
@@ -89,6 +89,17 @@ const shopGameEndpoints: Endpoint[] = [
       const detail = game && ctx.state.data.gameDetails.find((d) => d.gameId === game.gameId)
       const editions = (detail?.relatedGameIds ?? []).map((id) => ctx.state.data.games.find((g) => g.gameId === id)).filter((g): g is GameRow => !!g)
       return ok(withAssets(detailAnswer(game, detail, editions), ctx))
+    },
+  },
+  {
+    method: 'GET',
+    path: '/system/shopGame/getInfoByGameId',
+    login: true,
+    schema: { querystring: query({ gameId: gameIdParam }) },
+    handle: (ctx) => {
+      requireLogin(ctx)
+      const game = gameOf(ctx)
+      return game ? ok(withAssets(game, ctx)) : fail('游戏不存在')
     },
   },
   {

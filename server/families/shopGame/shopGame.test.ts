@@ -103,3 +103,18 @@ describe('replacing the catalogue', () => {
     expect((await list({ sortRule: '10' })).body.total).toBeGreaterThanOrEqual(30)
   })
 })
+
+describe('game lookup by id', () => {
+  const double = useDouble()
+  const lookup = async (gameId: string) => {
+    const token = createSession(double().state, 1)
+    return (await double().inject({ url: `/prod-api/user/system/shopGame/getInfoByGameId?gameId=${gameId}`, headers: appHeaders(token) })).json()
+  }
+
+  it('answers the catalogue game, and a failure for an unknown id', async () => {
+    const found = await lookup('3100001')
+    expect(found.code).toBe(200)
+    expect(found.data).toMatchObject({ gameId: 3100001, gameType: '0' })
+    expect((await lookup('9999999')).code).toBe(500)
+  })
+})
