@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pagePathOf, pagePreloadMap, preloadScript } from './pagePreload'
+import { pagePathOf, pagePreload, pagePreloadMap, preloadScript } from './pagePreload'
 
 type Bundle = Parameters<typeof pagePreloadMap>[0]
 
@@ -48,5 +48,16 @@ describe('page preload map', () => {
     expect(run('#/pages/login/index?x=1')).toEqual(['modulepreload assets/login.js'])
     expect(run('')).toEqual(['modulepreload assets/home.js', 'stylesheet assets/home.css'])
     expect(run('#/pages/not/here')).toEqual([])
+  })
+})
+
+describe('page preload script in index.html', () => {
+  it('stands right after the charset, before any stylesheet, so it never waits for one', () => {
+    const plugin = pagePreload({ entryPage: 'pages/index/index' })
+    const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: { bundle: unknown }) => string }
+    const html = '<html><head>\n<meta charset="UTF-8" />\n<link rel="stylesheet" href="./assets/main.css">\n</head></html>'
+    const out = hook.handler(html, { bundle: {} })
+    expect(out.indexOf('<script>')).toBeGreaterThan(out.indexOf('charset'))
+    expect(out.indexOf('<script>')).toBeLessThan(out.indexOf('stylesheet'))
   })
 })

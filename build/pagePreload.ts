@@ -59,7 +59,7 @@ export function pagePreloadMap(bundle: OutputBundle): Record<string, PageFiles> 
 
 /** The script that index.html runs first: it preloads the files of the page in the address. */
 export function preloadScript(map: Record<string, PageFiles>, entryPage: string): string {
-  return `(function(){var m=${JSON.stringify(map)};var p=location.hash.replace(/^#\\/?/,"").split("?")[0]||${JSON.stringify(entryPage)};var f=m[p];if(!f)return;var h=document.head;f.js.forEach(function(s){var l=document.createElement("link");l.rel="modulepreload";l.href=s;h.appendChild(l)});f.css.forEach(function(s){var l=document.createElement("link");l.rel="stylesheet";l.href=s;h.appendChild(l)})})()`
+  return `(function(){var m=${JSON.stringify(map)};var p=location.hash.replace(/^#\\/?/,"").split("?")[0]||${JSON.stringify(entryPage)};var f=m[p];if(!f)return;var h=document.head;f.js.forEach(function(s){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.fetchPriority="high";l.href=s;h.appendChild(l)});f.css.forEach(function(s){var l=document.createElement("link");l.rel="stylesheet";l.crossOrigin="";l.fetchPriority="high";l.href=s;h.appendChild(l)})})()`
 }
 
 export function pagePreload(options: { entryPage: string }): Plugin {
@@ -68,9 +68,15 @@ export function pagePreload(options: { entryPage: string }): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return []
-        return [{ tag: 'script', children: preloadScript(pagePreloadMap(ctx.bundle), options.entryPage), injectTo: 'head' }]
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        // Right after the charset, before any stylesheet: a script placed after
+        // a stylesheet waits for it, and so would the page's files.
+        const script = `<script>${preloadScript(pagePreloadMap(ctx.bundle), options.entryPage)}</script>`
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html)
+        if (!charset) return html.replace(/<head>/i, (head) => `${head}\n    ${script}`)
+        const at = charset.index + charset[0].length
+        return `${html.slice(0, at)}\n    ${script}${html.slice(at)}`
       },
     },
   }

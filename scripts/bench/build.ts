@@ -53,7 +53,7 @@ export function buildFloor(): Promise<void> {
 }
 
 export interface EntrySizes {
-  /** gzip bytes of the entry script named in index.html */
+  /** gzip bytes of the entry script named in index.html and of the chunks it preloads (the entry split into files) */
   js: number
   /** gzip bytes of the style sheets index.html links */
   css: number
@@ -81,6 +81,9 @@ export async function entrySizes(folder: string): Promise<EntrySizes> {
   const scripts = tagAttributes(html, 'script', 'src', /type\s*=\s*["']module["']/i)
   if (scripts.length !== 1) throw new Error(`expected one entry script in ${join(folder, 'index.html')}, found ${scripts.length}`)
   const sheets = tagAttributes(html, 'link', 'href', /rel\s*=\s*["']stylesheet["']/i)
+  const preloads = tagAttributes(html, 'link', 'href', /rel\s*=\s*["']modulepreload["']/i)
   const css = await Promise.all(sheets.map((href) => gzipBytes(folder, href)))
-  return { js: await gzipBytes(folder, scripts[0]), css: css.reduce((a, b) => a + b, 0) }
+  const js = await Promise.all([scripts[0], ...preloads].map((href) => gzipBytes(folder, href)))
+  const sum = (sizes: number[]) => sizes.reduce((a, b) => a + b, 0)
+  return { js: sum(js), css: sum(css) }
 }
