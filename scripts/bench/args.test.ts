@@ -5,20 +5,21 @@ import { median } from './stats'
 
 describe('bench command line', () => {
   it('takes the page, the selector and the options in any order, with or without "="', () => {
-    expect(parseArgs([])).toEqual({ page: DEFAULT_PAGE, runs: 7, build: true, timeoutMs: 30_000 })
-    expect(parseArgs(['--runs', '3', '#/pages/index/index', '--no-build', '.home > div', '--timeout=5'])).toEqual({
+    expect(parseArgs([])).toEqual({ page: DEFAULT_PAGE, runs: 7, build: true, timeoutMs: 30_000, mode: 'first-element' })
+    expect(parseArgs(['--runs', '3', '#/pages/index/index', '--no-build', '.home > div', '--timeout=5', '--mode', 'scroll'])).toEqual({
       page: 'pages/index/index',
       selector: '.home > div',
       runs: 3,
       build: false,
       timeoutMs: 5000,
+      mode: 'scroll',
     })
     expect(parseArgs(['/pages/mine/index', '--', '--odd-selector'])).toMatchObject({ page: 'pages/mine/index', selector: '--odd-selector' })
     expect(parseArgs(['x', '--help'])).toBe('help')
   })
 
   it('refuses what it would misread', () => {
-    for (const argv of [['--runs'], ['--runs', '0'], ['--runs', '2.5'], ['--fast'], ['--no-build=1'], ['a', 'b', 'c'], ['pages/x?y=1'], ['pages/x', ' ']]) {
+    for (const argv of [['--runs'], ['--runs', '0'], ['--runs', '2.5'], ['--fast'], ['--no-build=1'], ['a', 'b', 'c'], ['pages/x?y=1'], ['pages/x', ' '], ['--mode', 'fast'], ['--mode']]) {
       expect(() => parseArgs(argv), argv.join(' ')).toThrow(UsageError)
     }
   })

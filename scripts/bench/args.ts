@@ -4,7 +4,9 @@ export const DEFAULT_PAGE = 'pages/login/index'
 export const DEFAULT_RUNS = 7
 export const DEFAULT_TIMEOUT_S = 30
 
-export const USAGE = `usage: npm run bench -- [page] [selector] [--runs N] [--no-build] [--timeout S]
+export const MODES = ['first-element', 'scroll'] as const
+
+export const USAGE = `usage: npm run bench -- [page] [selector] [--runs N] [--no-build] [--timeout S] [--mode M]
 
   page        the app page to open, as in the page table (default ${DEFAULT_PAGE})
   selector    CSS selector of the element whose showing counts as ready
@@ -12,7 +14,12 @@ export const USAGE = `usage: npm run bench -- [page] [selector] [--runs N] [--no
   --runs N    measured runs of the app and of the floor each (default ${DEFAULT_RUNS}),
               after one warm-up pair that is not counted
   --no-build  reuse the builds in dist-bench/ from the last run
-  --timeout S seconds a page may take to show its element (default ${DEFAULT_TIMEOUT_S})`
+  --timeout S seconds a page may take to show its element (default ${DEFAULT_TIMEOUT_S})
+  --mode M    first-element (default): cold start against the floor page;
+              scroll: the home page with 1000 games loaded, scrolled top to
+              bottom (longest frame, long tasks); e.g.
+              npm run bench -- pages/index/index .game-card   (first catalogue card)
+              npm run bench -- pages/index/index --mode scroll --runs 3`
 
 export interface BenchOptions {
   /** page path without a leading slash, e.g. "pages/login/index" */
@@ -22,12 +29,13 @@ export interface BenchOptions {
   runs: number
   build: boolean
   timeoutMs: number
+  mode: (typeof MODES)[number]
 }
 
 export class UsageError extends Error {}
 
 /** Options npm takes for itself when they come before `--`. */
-const FLAGS = ['runs', 'build', 'timeout'] as const
+const FLAGS = ['runs', 'build', 'timeout', 'mode'] as const
 
 /**
  * `npm run bench --runs 3` hands `--runs` to npm, which keeps it as its own
@@ -53,7 +61,7 @@ export function normalisePage(text: string): string {
 
 /** The options, or "help" when usage was asked for. */
 export function parseArgs(argv: readonly string[]): BenchOptions | 'help' {
-  const options: BenchOptions = { page: DEFAULT_PAGE, runs: DEFAULT_RUNS, build: true, timeoutMs: DEFAULT_TIMEOUT_S * 1000 }
+  const options: BenchOptions = { page: DEFAULT_PAGE, runs: DEFAULT_RUNS, build: true, timeoutMs: DEFAULT_TIMEOUT_S * 1000, mode: 'first-element' }
   const positional: string[] = []
   const rest = [...argv]
   while (rest.length > 0) {
@@ -73,6 +81,11 @@ export function parseArgs(argv: readonly string[]): BenchOptions | 'help' {
     if (flag === '--runs') options.runs = positiveInteger(flag, value ?? rest.shift())
     else if (flag === '--timeout') options.timeoutMs = positiveInteger(flag, value ?? rest.shift()) * 1000
     else if (flag === '--no-build' && value === undefined) options.build = false
+    else if (flag === '--mode') {
+      const name = value ?? rest.shift()
+      if (!MODES.includes(name as (typeof MODES)[number])) throw new UsageError(`--mode takes ${MODES.join(' or ')}, got ${name === undefined ? 'nothing' : `"${name}"`}`)
+      options.mode = name as (typeof MODES)[number]
+    }
     else throw new UsageError(`unknown option ${arg}`)
   }
   if (positional.length > 2) throw new UsageError(`too many arguments: ${positional.slice(2).join(' ')}`)

@@ -6,6 +6,8 @@ import { readFile, rm, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { createServer } from '../../server/app'
+import { families } from '../../server/families'
+import { createShopGameFamily } from '../../server/families/shopGame'
 import { findChromium } from '../../tests/e2e/chromium'
 import { USAGE, UsageError, flagsTakenByNpm, parseArgs } from './args'
 import type { BenchOptions } from './args'
@@ -14,6 +16,7 @@ import { APP_OUT, FLOOR_OUT, OUT_DIR, buildApp, buildFloor, entrySizes, runningB
 import type { EntrySizes } from './build'
 import { exitWith, handleSignals, interrupted, onExit } from './exit'
 import { firstElementMode } from './first-element'
+import { scrollMode } from './scroll'
 import type { Kind, Metric, Mode, Sample, Target } from './mode'
 import { serveStatic } from './serve'
 import type { StaticSite } from './serve'
@@ -25,8 +28,8 @@ const BUILD_RECORD = join(OUT_DIR, 'build.json')
 /** At most this many console errors of a run are shown under its row. */
 const ERRORS_SHOWN = 3
 
-// Later modes (a home page card, a long list scrolled) sit beside this one.
-const mode: Mode = firstElementMode
+const MODES: Record<string, Mode> = { 'first-element': firstElementMode, scroll: scrollMode }
+let mode: Mode = firstElementMode
 
 /** The option that lets the double answer the app's origin; older doubles answer every local origin. */
 type DoubleOptions = NonNullable<Parameters<typeof createServer>[0]> & { appOrigins?: readonly string[] }
@@ -36,10 +39,12 @@ function say(line = ''): void {
 }
 
 function format(metric: Metric, value: number): string {
+  if (metric.unit === 'count') return String(Math.round(value))
   return metric.unit === 'ms' ? ms(value) : kb(value)
 }
 
 function header(metric: Metric): string {
+  if (metric.unit === 'count') return metric.key
   return `${metric.key}(${metric.unit === 'ms' ? 'ms' : 'KB'})`
 }
 
@@ -64,7 +69,9 @@ function medianLines(samples: Record<Kind, Sample[]>, entries: Record<Kind, Entr
 }
 
 async function listenDouble(appOrigin: string, port: number): Promise<string> {
-  const options: DoubleOptions = { appOrigins: [appOrigin] }
+  const games = mode.doubleGames
+  const served = games ? families.map((f) => (f.name === 'shopGame' ? createShopGameFamily({ games }) : f)) : families
+  const options: DoubleOptions = { appOrigins: [appOrigin], families: served }
   const api = createServer(options)
   onExit(() => api.close())
   try {
@@ -139,7 +146,7 @@ async function bench(options: BenchOptions): Promise<void> {
 
   const samples: Record<Kind, Sample[]> = { app: [], floor: [] }
   for (let run = 0; run <= options.runs; run++) {
-    for (const target of [targets.app, targets.floor]) {
+    for (const target of mode.appOnly ? [targets.app] : [targets.app, targets.floor]) {
       const { sample, errors } = await runOnce(browser, target, options.timeoutMs)
       say(row(run === 0 ? 'warm' : String(run), target.kind, sample))
       for (const error of errors.slice(0, ERRORS_SHOWN)) say(`      ! ${error.slice(0, 200)}`)
@@ -151,7 +158,9 @@ async function bench(options: BenchOptions): Promise<void> {
   const served = (site: StaticSite) => Object.entries(site.served).map(([encoding, count]) => `${count} ${encoding}`).join(', ')
   say()
   say(`responses: app ${served(appSite)}; floor ${served(floorSite)}`)
-  for (const line of medianLines(samples, { app: appEntry, floor: floorEntry })) say(line)
+  const lines = medianLines(samples, { app: appEntry, floor: floorEntry })
+  for (const line of mode.appOnly ? lines.slice(0, 1) : lines) say(line)
+  if (mode.appOnly) return
   const ratio = median(samples.app.map((s) => s[mode.ratioOf])) / median(samples.floor.map((s) => s[mode.ratioOf]))
   say(`${mode.ratioOf} ratio app/floor: ${ratio.toFixed(2)}`)
 }
@@ -170,6 +179,7 @@ async function main(): Promise<void> {
       say(USAGE)
       return exitWith(0)
     }
+    mode = MODES[options.mode] ?? firstElementMode
     await bench(options)
     await exitWith(0)
   } catch (error) {

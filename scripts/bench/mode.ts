@@ -17,7 +17,7 @@ export interface Target {
 
 export interface Metric {
   key: string
-  unit: 'ms' | 'bytes'
+  unit: 'ms' | 'bytes' | 'count'
 }
 
 /** One run's value for each metric key. */
@@ -39,6 +39,10 @@ export interface Mode {
   metrics: readonly Metric[]
   /** the metric whose app and floor medians are compared last */
   ratioOf: string
+  /** measures the app alone (no floor runs, no ratio) */
+  appOnly?: boolean
+  /** the double seeds this many catalogue games */
+  doubleGames?: number
   targets(input: ModeInput): { app: Target; floor: Target }
   /** Opens the target in `page`, which has nothing loaded yet, and measures it; rejects with a message naming the target. */
   measure(page: Page, target: Target, timeoutMs: number): Promise<Sample>

@@ -2,6 +2,7 @@
 // small once the offset grows past 50 px, normal again on any upward scroll.
 // A tap on a small button only brings it back (growing for 500 ms).
 import { onUnmounted, ref, watch } from 'vue'
+import { usePageScrollTop } from '@/kit/hooks'
 import type { Ref } from 'vue'
 
 const SHRINK_AFTER = 50
@@ -14,13 +15,16 @@ export interface ShrinkOnScroll {
   restoreOnTap(): boolean
 }
 
-export function useShrinkOnScroll(scrollTop: () => number): ShrinkOnScroll {
+/** `scrollTop`: the offset to follow; the page's own scroll offset when not given. */
+export function useShrinkOnScroll(scrollTop?: () => number): ShrinkOnScroll {
+  const pageOffset = scrollTop ? null : usePageScrollTop()
+  const offset = scrollTop ?? (() => pageOffset?.value ?? 0)
   const small = ref(false)
   const expanding = ref(false)
   let last = 0
   let growTimer: ReturnType<typeof setTimeout> | undefined
 
-  watch(scrollTop, (top) => {
+  watch(offset, (top) => {
     expanding.value = false
     if (top > last && top > SHRINK_AFTER) small.value = true
     else if (top < last) small.value = false

@@ -2,7 +2,8 @@
 // component inside a page. The page's load hook fires before its first
 // render; a component inside the page that registers a load hook during
 // that first render is called at once with the same query.
-import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, shallowRef } from 'vue'
+import type { Ref, ShallowRef } from 'vue'
 import type { PageEntry } from './pageTable'
 import { PAGE_KEY, beginRefresh, callPageHook, endRefresh, pageStack, setPullEnabled, topPage } from './stack'
 import type { BackPressFrom, PageHookName, PageHooks, PageInstance } from './stack'
@@ -131,4 +132,25 @@ export function pageScrollTo(options: PageScrollOptions): void {
 export function usePageScrollTo(): (options: PageScrollOptions) => void {
   const page = hostPage()
   return (options) => scrollPage(page ?? topPage(), options)
+}
+
+const scrollOffsets = new WeakMap<PageInstance, ShallowRef<number>>()
+
+/**
+ * The scroll offset of the page this component lives in, as a ref that the
+ * component reads itself. Reading it here rather than passing it down keeps a
+ * scroll from re-rendering the page and everything in it: only the
+ * components that read the offset (or a computed of it) update.
+ */
+export function usePageScrollTop(): Readonly<Ref<number>> {
+  const page = hostPage()
+  if (!page) return shallowRef(0)
+  let offset = scrollOffsets.get(page)
+  if (!offset) {
+    const created = shallowRef(page.scrollTop)
+    page.hooks.pageScroll.add(({ scrollTop }) => (created.value = scrollTop))
+    scrollOffsets.set(page, created)
+    offset = created
+  }
+  return offset
 }
