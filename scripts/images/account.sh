@@ -76,6 +76,14 @@ save $(canvas 60 60) -fill "$INK" -draw "circle 30,19 30,8" -draw "path 'M 10,54
 # About page logo, 200 rpx square.
 brand_icon 300 "$OUT/logo/logo.png"
 
+# The seeded avatar of the account 13900000002 on the asset host, drawn at
+# the 400 px of the app's crop and kept at 240: a face on a green field.
+mkdir -p "$OSS/avatar"
+save -size 400x400 xc:"$GREEN_MID" -fill "$GREEN" -draw "circle 200,470 200,250" \
+  -fill '#FFE2C6' -draw "circle 200,170 200,80" -fill "$INK" -draw "circle 168,160 168,150" -draw "circle 232,160 232,150" \
+  -fill none -stroke "$INK" -strokewidth 8 -draw "stroke-linecap round arc 160,150 240,215 30,150" \
+  -resize 240x240 +dither -colors 24 "$OSS/avatar/2.png"
+
 # The business licence the asset host serves as /file/dzzz.png: a framed
 # sample certificate (no real registration data).
 save -size 720x500 xc:'#FFFDF7' \

@@ -123,6 +123,17 @@ describe('MinePage logged in', () => {
     expect(page.routes()).toEqual(['pages/test/base', 'pages/mine/index'])
   })
 
+  it('shows the default avatar for a picture that does not load, and the new one after a change', async () => {
+    const page = await mount()
+    await page.wrapper.find('.mine-profile__avatar').trigger('error')
+    expect(avatar(page)).toBe('/static/images/common/user.png')
+    page.fake.answers['photos.pick'] = { path: 'blob:p' }
+    page.fake.answers['files.upload'] = { statusCode: 200, data: JSON.stringify({ code: 200, data: { avatar: NEW_AVATAR } }) }
+    profile({ ...PROFILE, avatar: NEW_AVATAR })
+    await tap(page, '.mine-profile__avatar')
+    expect(avatar(page)).toBe(`${settings.assetBaseUrl}upload/avatar/2-new.jpg`)
+  })
+
   it('shows the stored profile when the server cannot be reached', async () => {
     setStorage('userInfo', { nickName: '存着的', phone: '13900000002', avatar: '/avatar/2.png' })
     setStorage('mine_avatar_display_cache', { avatarKey: '/avatar/2.png', displayUrl: 'https://cdn.example/2.png' })
