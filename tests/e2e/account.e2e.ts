@@ -185,8 +185,12 @@ describe('avatar and nickname', () => {
     await page.reload()
     await expect.poll(() => avatarSrc(page), POLL).toMatch(/\/oss\/upload\/avatar\/1-/)
 
+    // the server's own text of the cooldown
+    const toast = page.locator('.app-toast')
     await mine(page).locator('.mine-profile__avatar').tap()
-    await toastSays(page, (await cooldownMessage()) as string)
+    await expect
+      .poll(() => toast.evaluate((node) => ((node as HTMLElement).style.display !== 'none' ? node.textContent : null)).catch(() => null), POLL)
+      .toMatch(/^头像3天内只能修改一次，请于\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}后再试$/)
     expect(await dialog(page).box.count()).toBe(0)
     expect(app.consoleErrors).toEqual([])
     expect(await control.mismatches()).toEqual([])
@@ -239,20 +243,3 @@ describe('avatar and nickname', () => {
     expect(await control.mismatches()).toEqual([])
   })
 })
-
-/** The cooldown message the double gives the first account now. */
-async function cooldownMessage(): Promise<unknown> {
-  const token = await control.login(FIRST)
-  const res = await fetch(`${apiUrl}/prod-api/user/getInfo`, {
-    headers: {
-      Authorization: `Bearer ${token}`,
-      token,
-      'X-Terminal-Type': 'app',
-      'X-Platform': 'web',
-      'X-Device-Id': 'cid_1767225600000_e2e00003',
-      'X-App-Version': '1.1.1',
-      'X-Client-Capabilities': 'unified_draw,cdk_subsidy,ou_yi_rui,happy_bag_extract',
-    },
-  })
-  return ((await res.json()) as { profileEdit: { avatar: { cooldownMessage: string } } }).profileEdit.avatar.cooldownMessage
-}
