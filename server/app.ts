@@ -9,7 +9,7 @@ import { checkHeaders, checkUploadHeaders } from './check'
 import { registerControl } from './control'
 import { API_PREFIX, CONTROL_PREFIX } from './controlKit'
 import { Answer, HTTP_METHODS, RequestMismatch, requireLogin } from './endpoint'
-import type { CallContext, Endpoint, UploadSpec, UploadedFile } from './endpoint'
+import type { CallContext, Endpoint, FileUpload, UploadedFile } from './endpoint'
 import { fail } from './envelope'
 import { families as defaultFamilies } from './families'
 import { buildRegistry } from './family'
@@ -124,15 +124,15 @@ interface ReadUpload {
 }
 
 /** Reads every part of a multipart upload; a file larger than the endpoint takes rejects with HTTP 413. */
-async function readUpload(req: FastifyRequest, spec: UploadSpec): Promise<ReadUpload> {
+async function readUpload(req: FastifyRequest, upload: FileUpload): Promise<ReadUpload> {
   const summary: ReadUpload['summary'] = { parts: [] }
   const files: UploadedFile[] = []
   const others: string[] = []
-  for await (const part of req.parts({ limits: { fileSize: spec.maxBytes, parts: UPLOAD_PART_LIMIT } })) {
+  for await (const part of req.parts({ limits: { fileSize: upload.maxBytes, parts: UPLOAD_PART_LIMIT } })) {
     if (part.type === 'file') {
       const data = await part.toBuffer()
       summary.parts.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes: data.length })
-      if (part.fieldname === spec.field) files.push({ filename: part.filename, mimetype: part.mimetype, data })
+      if (part.fieldname === upload.field) files.push({ filename: part.filename, mimetype: part.mimetype, data })
       else others.push(`file ${part.fieldname}`)
     } else {
       summary.parts.push({ field: part.fieldname, bytes: String(part.value).length })
@@ -140,8 +140,8 @@ async function readUpload(req: FastifyRequest, spec: UploadSpec): Promise<ReadUp
     }
   }
   let problem: string | null = null
-  if (others.length > 0) problem = `an upload carries only the file ${spec.field}; it also sent: ${others.join(', ')}`
-  else if (files.length !== 1) problem = `an upload carries one file ${spec.field}, not ${files.length}`
+  if (others.length > 0) problem = `an upload carries only the file ${upload.field}; it also sent: ${others.join(', ')}`
+  else if (files.length !== 1) problem = `an upload carries one file ${upload.field}, not ${files.length}`
   return { file: files[0], summary, problem }
 }
 

@@ -19,7 +19,7 @@ export interface UploadedFile {
  * carries only the upload headers (`Authorization` and `repeatSubmit`)
  * besides the browser's own, and no part but the file.
  */
-export interface UploadSpec {
+export interface FileUpload {
   /** the form field of the file */
   field: string
   /** a larger file answers HTTP 413 */
@@ -49,8 +49,8 @@ export interface Endpoint {
   login?: boolean
   /** JSON schemas of what the app sends; a difference answers HTTP 400 and is recorded */
   schema?: RequestSchema
-  /** a multipart file upload instead of a JSON call (see `UploadSpec`) */
-  upload?: UploadSpec
+  /** a multipart file upload instead of a JSON call (see `FileUpload`) */
+  upload?: FileUpload
   handle: (ctx: CallContext) => Envelope | Promise<Envelope>
 }
 
