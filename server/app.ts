@@ -1,14 +1,15 @@
 // The local API double: a stand-in for the app's backend, for development and tests.
 import Fastify from 'fastify'
+import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { STATUS_CODES } from 'node:http'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { checkHeaders } from './check'
+import { checkHeaders, checkUploadHeaders } from './check'
 import { registerControl } from './control'
 import { API_PREFIX, CONTROL_PREFIX } from './controlKit'
 import { Answer, HTTP_METHODS, RequestMismatch, requireLogin } from './endpoint'
-import type { CallContext, Endpoint } from './endpoint'
+import type { CallContext, Endpoint, FileUpload, UploadedFile } from './endpoint'
 import { fail } from './envelope'
 import { families as defaultFamilies } from './families'
 import { buildRegistry } from './family'
@@ -19,7 +20,7 @@ import { LOG_LIMIT, MSG_LIMIT, appendBounded, clipText, recordedBody, unrecorded
 import { AJV_OPTIONS, PLACES, describeErrors, joinDifferences } from './schema'
 import type { ErrorObject, RequestSchema } from './schema'
 import { createState, takeRule } from './state'
-import type { FailRule, State } from './state'
+import type { FailRule, RecordedRequest, State } from './state'
 
 export interface ServerOptions {
   /** where mismatches and handler faults are reported; stderr by default */
@@ -111,6 +112,43 @@ function isControlCall(req: FastifyRequest): boolean {
   return path === CONTROL_PREFIX || path.startsWith(CONTROL_PREFIX + '/')
 }
 
+/** Most parts an upload may have before the double stops reading it (HTTP 413). */
+const UPLOAD_PART_LIMIT = 8
+
+interface ReadUpload {
+  file?: UploadedFile
+  /** what the request log keeps of the upload: its parts, never their bytes */
+  summary: { parts: { field: string; filename?: string; mimetype?: string; bytes: number }[] }
+  /** why the upload is not what the endpoint takes, or null */
+  problem: string | null
+}
+
+/** Reads every part of a multipart upload; a file larger than the endpoint takes rejects with HTTP 413. */
+async function readUpload(req: FastifyRequest, upload: FileUpload): Promise<ReadUpload> {
+  const summary: ReadUpload['summary'] = { parts: [] }
+  const files: UploadedFile[] = []
+  const others: string[] = []
+  for await (const part of req.parts({ limits: { fileSize: upload.maxBytes, parts: UPLOAD_PART_LIMIT } })) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer()
+      summary.parts.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes: data.length })
+      if (part.fieldname === upload.field) files.push({ filename: part.filename, mimetype: part.mimetype, data })
+      else others.push(`file ${part.fieldname}`)
+    } else {
+      summary.parts.push({ field: part.fieldname, bytes: String(part.value).length })
+      others.push(`field ${part.fieldname}`)
+    }
+  }
+  let problem: string | null = null
+  if (others.length > 0) problem = `an upload carries only the file ${upload.field}; it also sent: ${others.join(', ')}`
+  else if (files.length !== 1) problem = `an upload carries one file ${upload.field}, not ${files.length}`
+  return { file: files[0], summary, problem }
+}
+
+function isTooLarge(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { statusCode?: unknown }).statusCode === 413
+}
+
 /** Body size as the client declared it. */
 function declaredBytes(req: FastifyRequest): number | undefined {
   const length = Number(req.headers['content-length'])
@@ -125,6 +163,8 @@ export function createServer(options: ServerOptions = {}): ApiDouble {
   const state = createState(registry.seed)
   const app = Fastify({ logger: false, ajv: { customOptions: AJV_OPTIONS } }) as unknown as ApiDouble
   app.decorate('state', state)
+  // multipart bodies are read by the upload endpoints themselves (readUpload)
+  void app.register(multipart)
 
   const mismatch = (req: FastifyRequest, reply: FastifyReply, msg: string, status = 400) => {
     const path = apiPath(req)
@@ -135,18 +175,16 @@ export function createServer(options: ServerOptions = {}): ApiDouble {
   }
 
   /** Logs the call; `body` replaces the parsed body when there is none to keep. */
-  const record = (req: FastifyRequest, body?: unknown) => {
-    appendBounded(
-      state.requests,
-      {
-        method: req.method,
-        path: apiPath(req),
-        query: { ...(req.query as Record<string, unknown>) },
-        headers: { ...req.headers },
-        body: body ?? recordedBody(req.body, declaredBytes(req)),
-      },
-      logLimit,
-    )
+  const record = (req: FastifyRequest, body?: unknown): RecordedRequest => {
+    const entry: RecordedRequest = {
+      method: req.method,
+      path: apiPath(req),
+      query: { ...(req.query as Record<string, unknown>) },
+      headers: { ...req.headers },
+      body: body ?? recordedBody(req.body, declaredBytes(req)),
+    }
+    appendBounded(state.requests, entry, logLimit)
+    return entry
   }
 
   app.addHook('onRequest', async (req, reply) => {
@@ -187,8 +225,9 @@ export function createServer(options: ServerOptions = {}): ApiDouble {
       // differences are answered by the handler below, after the header check
       attachValidation: true,
       handler: async (req, reply) => {
-        record(req)
-        const problem = checkHeaders(req.headers) ?? schemaMismatch(req, endpoint.schema ?? {})
+        const upload = endpoint.upload
+        const entry = record(req, upload ? unrecorded('an upload not read', declaredBytes(req)) : undefined)
+        const problem = upload ? checkUploadHeaders(req.headers) : (checkHeaders(req.headers) ?? schemaMismatch(req, endpoint.schema ?? {}))
         if (problem) return mismatch(req, reply, problem)
 
         const method = req.method
@@ -207,10 +246,17 @@ export function createServer(options: ServerOptions = {}): ApiDouble {
         }
         try {
           if (endpoint.login) requireLogin(ctx)
+          if (upload) {
+            const read = await readUpload(req, upload)
+            entry.body = read.summary
+            if (read.problem) return mismatch(req, reply, read.problem)
+            ctx.file = read.file
+          }
           return await endpoint.handle(ctx)
         } catch (error) {
           if (error instanceof Answer) return error.body
           if (error instanceof RequestMismatch) return mismatch(req, reply, error.message)
+          if (upload && isTooLarge(error)) return mismatch(req, reply, `an upload file may hold at most ${upload.maxBytes} bytes`, 413)
           throw error
         }
       },

@@ -36,3 +36,40 @@ export function checkHeaders(headers: IncomingHttpHeaders): string | null {
   if (authorization !== `Bearer ${token}`) return 'header Authorization must be "Bearer " followed by the token'
   return null
 }
+
+// What a browser (or the native upload) adds to a request by itself.
+const BROWSER_HEADERS = new Set([
+  'host',
+  'connection',
+  'content-type',
+  'content-length',
+  'origin',
+  'referer',
+  'user-agent',
+  'accept',
+  'accept-encoding',
+  'accept-language',
+  'cache-control',
+  'pragma',
+  'priority',
+  'dnt',
+])
+
+/** The headers a file upload may carry besides the browser's own. */
+export const UPLOAD_HEADERS = ['authorization', 'repeatsubmit'] as const
+
+/**
+ * A file upload goes around the app's request layer: `Authorization`
+ * ("Bearer " and the token) and `repeatSubmit` "false", a multipart body,
+ * and nothing of the app's own headers.
+ */
+export function checkUploadHeaders(headers: IncomingHttpHeaders): string | null {
+  const extra = Object.keys(headers).filter(
+    (name) => !BROWSER_HEADERS.has(name) && !name.startsWith('sec-') && !(UPLOAD_HEADERS as readonly string[]).includes(name),
+  )
+  if (extra.length > 0) return `an upload carries only Authorization and repeatSubmit; it also sent: ${extra.join(', ')}`
+  if (!/^Bearer \S+$/.test(header(headers, 'authorization') ?? '')) return 'header Authorization must be "Bearer " followed by the token'
+  if (header(headers, 'repeatsubmit') !== 'false') return 'header repeatSubmit must be "false"'
+  if (!/^multipart\/form-data\s*;/i.test(header(headers, 'content-type') ?? '')) return 'an upload must be sent as multipart/form-data'
+  return null
+}

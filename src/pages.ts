@@ -17,7 +17,7 @@ export const PageTable = [
   pageEntry({ path: 'pages/exchange/index', load: () => import('./pages/exchange/index.vue') }),
   pageEntry({ path: 'pages/cph/index', load: () => import('./pages/cph/index.vue') }),
   pageEntry({ path: 'pages/login/index', load: () => import('./pages/login/index.vue') }),
-  pageEntry({ path: 'pages/mine/index', load: placeholder }),
+  pageEntry({ path: 'pages/mine/index', load: () => import('./pages/mine/index.vue') }),
   pageEntry({ path: 'pages/mine/orders/index', pullDownRefresh: withCaptions, bounce: 'none', load: () => import('./pages/mine/orders/index.vue') }),
   pageEntry({ path: 'pages/mine/orderCenter/index', pullDownRefresh: withCaptions, scrolling: false, bounce: 'none', load: placeholder }),
   pageEntry({ path: 'pages/mine/my-sell/index', load: placeholder }),

@@ -17,6 +17,7 @@ import { happyBoxOuLogFamily } from './happyBoxOuLog'
 import { loginFamily } from './login'
 import { noticeFamily } from './notice'
 import { platformKoLFamily } from './platformKoL'
+import { profileFamily } from './profile'
 import { pushFamily } from './push'
 import { shopGameFamily } from './shopGame'
 import { shopGameFeedbackFamily } from './shopGameFeedback'
@@ -42,6 +43,7 @@ export const families: readonly Family[] = [
   loginFamily,
   noticeFamily,
   platformKoLFamily,
+  profileFamily,
   pushFamily,
   shopGameFamily,
   shopGameFeedbackFamily,

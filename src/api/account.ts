@@ -1,5 +1,5 @@
-// Account calls at the root of the API: the wallet summary, real-name and
-// face verification, and the account's cancellation.
+// Account calls at the root of the API: the wallet summary, the nickname,
+// real-name and face verification, and the account's cancellation.
 import { ApiClient } from '@/utils/request'
 import type { RequestOptions } from '@/utils/request'
 import type {
@@ -11,10 +11,28 @@ import type {
   RealNameSubmission,
 } from '@/types/account'
 import type { ResponseEnvelope } from '@/types/api'
+import { isRecord } from '@/utils/guards'
 
 /** GET /getFundAccount; `data` is the wallet summary. Failures show the request layer's toast. */
 export function fetchFundAccount(query: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<ResponseEnvelope<FundAccount>> {
   return ApiClient.get<FundAccount>('/getFundAccount', { ...options, params: query })
+}
+
+/** GET /updateNickName with the trimmed nickname; only the code matters. */
+export function updateNickName(query: { nickName: string }, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  return ApiClient.get('/updateNickName', { ...options, params: query })
+}
+
+/** GET /isRealName with an empty query; read its answer with `isRealNameVerified`. */
+export function fetchIsRealName(options: RequestOptions = {}): Promise<ResponseEnvelope<unknown>> {
+  return ApiClient.get<unknown>('/isRealName', { ...options, params: {} })
+}
+
+/** Verified when the answer's `data` is true or says `isAuthenticated` true. */
+export function isRealNameVerified(answer: unknown): boolean {
+  if (!isRecord(answer)) return false
+  const data = answer.data
+  return data === true || (isRecord(data) && data.isAuthenticated === true)
 }
 
 /** GET /realNameInfo; callers pass `custom` `toast` false: a failure counts as not verified. */

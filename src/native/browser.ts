@@ -1,6 +1,6 @@
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config'
 import { NativeUnavailableError } from './types'
-import type { NativeBridge, OverlayView, PickedPhoto, SystemInfo } from './types'
+import type { NativeBridge, OverlayView, PhotoPickOptions, PickedPhoto, SystemInfo, UploadRequest, UploadResult } from './types'
 
 // A sandbox build shows its own payment sheet; elsewhere a browser has none.
 const SANDBOX_PAYMENT = import.meta.env.VITE_SANDBOX_PAYMENT === '1'
@@ -98,20 +98,112 @@ function saveFile(path: string): Promise<void> {
   return Promise.resolve()
 }
 
-function pickPhoto(): Promise<PickedPhoto> {
+const CANCELLED = 'chooseImage:fail cancel'
+/** Longest side of a "compressed" picture that is not cropped. */
+const COMPRESSED_SIDE = 1280
+
+/** Pictures picked in this document, by their address: the upload reads them from here. */
+const picked = new Map<string, Blob>()
+
+function chooseFile(): Promise<File> {
   return new Promise((resolve, reject) => {
+    // an earlier pick whose chooser closed without a word
+    for (const old of document.querySelectorAll('input[data-photo-pick]')) old.remove()
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
+    input.hidden = true
+    input.dataset.photoPick = ''
     input.addEventListener('change', () => {
       const file = input.files?.[0]
-      if (file) resolve({ path: URL.createObjectURL(file), file, name: file.name })
-      else reject(new Error('cancel'))
+      input.remove()
+      if (file) resolve(file)
+      else reject(new Error(CANCELLED))
     })
-    input.addEventListener('cancel', () => reject(new Error('cancel')))
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(new Error(CANCELLED))
+    })
+    document.body.appendChild(input)
     input.click()
   })
 }
+
+/**
+ * The picture drawn again on a canvas: cropped to the middle at the crop's
+ * size, or scaled down when compressed. The new JPEG holds pixels only, so
+ * the photo's metadata (its place, the camera) stays on the phone.
+ */
+async function redraw(file: Blob, options: PhotoPickOptions): Promise<Blob> {
+  let image: ImageBitmap
+  try {
+    image = await createImageBitmap(file, { imageOrientation: 'from-image' })
+  } catch {
+    throw new Error('chooseImage:fail 无法读取所选图片')
+  }
+  const { width, height } = image
+  let source = { x: 0, y: 0, width, height }
+  let out = { width, height }
+  const crop = options.crop
+  if (crop) {
+    const scale = Math.max(crop.width / width, crop.height / height)
+    const w = crop.width / scale
+    const h = crop.height / scale
+    source = { x: (width - w) / 2, y: (height - h) / 2, width: w, height: h }
+    out = { width: crop.width, height: crop.height }
+  } else if (options.sizeType !== 'original') {
+    const scale = Math.min(1, COMPRESSED_SIDE / Math.max(width, height))
+    out = { width: Math.round(width * scale), height: Math.round(height * scale) }
+  }
+  const canvas = document.createElement('canvas')
+  canvas.width = out.width
+  canvas.height = out.height
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error('chooseImage:fail canvas')
+  context.drawImage(image, source.x, source.y, source.width, source.height, 0, 0, out.width, out.height)
+  image.close()
+  const quality = Math.min(100, Math.max(1, crop?.quality ?? 80)) / 100
+  const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', quality))
+  if (!blob) throw new Error('chooseImage:fail canvas')
+  return blob
+}
+
+async function pickPhoto(options: PhotoPickOptions = {}): Promise<PickedPhoto> {
+  const blob = await redraw(await chooseFile(), options)
+  // only the newest pick is kept for an upload
+  for (const path of picked.keys()) URL.revokeObjectURL(path)
+  picked.clear()
+  const path = URL.createObjectURL(blob)
+  picked.set(path, blob)
+  return { path, file: blob, name: 'image.jpg' }
+}
+
+async function fileAt(path: string): Promise<Blob> {
+  const known = picked.get(path)
+  if (known) return known
+  if (!/^(blob:|https?:)/.test(path)) throw new Error('file not found')
+  const res = await fetch(path)
+  if (!res.ok) throw new Error('file not found')
+  return res.blob()
+}
+
+/** A multipart upload by fetch: the file under `name`, the given headers, a time-out. */
+async function uploadFile(request: UploadRequest): Promise<UploadResult> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), request.timeout)
+  try {
+    const form = new FormData()
+    form.append(request.name, await fileAt(request.filePath), 'image.jpg')
+    const res = await fetch(request.url, { method: 'POST', headers: request.header, body: form, signal: controller.signal, credentials: 'omit' })
+    return { statusCode: res.status, data: await res.text() }
+  } catch (err) {
+    throw new Error(controller.signal.aborted ? 'uploadFile:fail timeout' : `uploadFile:fail ${err instanceof Error ? err.message : String(err)}`)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const resumeHandlers = new Map<() => void, () => void>()
 
 /** What a plain browser can do; the rest reports "unavailable". */
 export function createBrowserBridge(): NativeBridge {
@@ -149,14 +241,23 @@ export function createBrowserBridge(): NativeBridge {
         window.open(path, '_blank', 'noopener')
         return Promise.resolve()
       },
+      upload: uploadFile,
     },
     launch: { getArguments: () => '', clearArguments: () => {} },
     app: {
       setBadge: () => unavailable('badge'),
       onResume: (handler) => {
-        document.addEventListener('visibilitychange', () => {
+        const listener = () => {
           if (document.visibilityState === 'visible') handler()
-        })
+        }
+        resumeHandlers.set(handler, listener)
+        document.addEventListener('visibilitychange', listener)
+      },
+      offResume: (handler) => {
+        const listener = resumeHandlers.get(handler)
+        if (!listener) return
+        resumeHandlers.delete(handler)
+        document.removeEventListener('visibilitychange', listener)
       },
       onPause: (handler) => {
         document.addEventListener('visibilitychange', () => {
@@ -180,9 +281,23 @@ export function createBrowserBridge(): NativeBridge {
     },
     permissions: {
       requestAndroidPermission: () => unavailable('permissions'),
+      checkAndroidPermission: () => unavailable('permissions'),
+      shouldShowRationale: () => unavailable('permissions'),
+      albumAuthorization: () => Promise.resolve('unknown'),
       openAppSettings: () => unavailable('settings'),
     },
     photos: { pick: pickPhoto },
+    android: {
+      resolvesActivity: () => {
+        throw new NativeUnavailableError('android')
+      },
+      startActivityForResult: () => {
+        throw new NativeUnavailableError('android')
+      },
+      activityResultHandler: () => null,
+      setActivityResultHandler: () => {},
+      copyImageToCache: () => unavailable('android'),
+    },
     video: { canPlayMuted: () => true },
     alipay: { launch: () => unavailable('alipay') },
   }

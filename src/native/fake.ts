@@ -3,6 +3,9 @@
 // and events are fired by the test through `emit`.
 import { NativeUnavailableError } from './types'
 import type {
+  ActivityResult,
+  ActivityResultHandler,
+  AlbumAuthorization,
   NativeBridge,
   OverlayRect,
   OverlayRectStyle,
@@ -12,6 +15,7 @@ import type {
   PickedPhoto,
   PushMessageEvent,
   SystemInfo,
+  UploadResult,
 } from './types'
 import { installNativeBridge, resetNativeBridge } from './index'
 
@@ -49,7 +53,11 @@ export interface FakeBridge {
     notificationClick(event: unknown): void
     resume(): void
     pause(): void
+    /** an activity result, given to the handler installed now */
+    activityResult(result: ActivityResult): void
   }
+  /** the activity result handler installed now */
+  activityResultHandler: ActivityResultHandler | null
   callsOf(name: string): unknown[][]
 }
 
@@ -89,10 +97,25 @@ export function createFakeBridge(options: { install?: boolean; overlay?: boolean
   const overlay = options.overlay ?? true
 
   const record = (name: string, args: unknown[]) => calls.push({ name, args })
+  const UNAVAILABLE = Symbol('unavailable')
+
+  // A synchronous operation: answers[name] as below, an Error throws.
+  function syncOp<T>(name: string, fallback: T | typeof UNAVAILABLE) {
+    return (...args: unknown[]): T => {
+      record(name, args)
+      let answer = answers[name]
+      if (typeof answer === 'function') answer = (answer as (...a: unknown[]) => unknown)(...args)
+      if (answer instanceof Error) throw answer
+      if (answer === undefined) {
+        if (fallback === UNAVAILABLE) throw new NativeUnavailableError(name)
+        return fallback as T
+      }
+      return answer as T
+    }
+  }
 
   // An operation answers with answers[name]: a function is called, an Error rejects,
   // undefined resolves with `fallback`, or rejects "unavailable" when fallback is that marker.
-  const UNAVAILABLE = Symbol('unavailable')
   function op<T>(name: string, fallback: T | typeof UNAVAILABLE) {
     return async (...args: unknown[]): Promise<T> => {
       record(name, args)
@@ -151,9 +174,11 @@ export function createFakeBridge(options: { install?: boolean; overlay?: boolean
     emit: {
       pushMessage: (e) => handlers.pushMessage.forEach((h) => h(e)),
       notificationClick: (e) => handlers.notificationClick.forEach((h) => h(e)),
-      resume: () => handlers.resume.forEach((h) => h()),
+      resume: () => [...handlers.resume].forEach((h) => h()),
       pause: () => handlers.pause.forEach((h) => h()),
+      activityResult: (result) => fake.activityResultHandler?.(result),
     },
+    activityResultHandler: null,
     bridge: undefined as unknown as NativeBridge,
   }
 
@@ -189,6 +214,7 @@ export function createFakeBridge(options: { install?: boolean; overlay?: boolean
       download: op('files.download', { statusCode: 200, filePath: '/tmp/fake.apk' }),
       installPackage: op<void>('files.installPackage', undefined),
       openDocument: op<void>('files.openDocument', undefined),
+      upload: op<UploadResult>('files.upload', UNAVAILABLE),
     },
     launch: {
       getArguments: () => {
@@ -202,7 +228,14 @@ export function createFakeBridge(options: { install?: boolean; overlay?: boolean
     },
     app: {
       setBadge: op<void>('app.setBadge', undefined),
-      onResume: (h) => handlers.resume.push(h),
+      onResume: (h) => {
+        record('app.onResume', [])
+        handlers.resume.push(h)
+      },
+      offResume: (h) => {
+        record('app.offResume', [])
+        handlers.resume = handlers.resume.filter((known) => known !== h)
+      },
       onPause: (h) => handlers.pause.push(h),
       clearWebCache: op<void>('app.clearWebCache', undefined),
       setSwipeBack: (enabled) => record('app.setSwipeBack', [enabled]),
@@ -213,9 +246,22 @@ export function createFakeBridge(options: { install?: boolean; overlay?: boolean
     },
     permissions: {
       requestAndroidPermission: op('permissions.requestAndroidPermission', 'granted' as const),
+      checkAndroidPermission: op<boolean>('permissions.checkAndroidPermission', true),
+      shouldShowRationale: op<boolean>('permissions.shouldShowRationale', false),
+      albumAuthorization: op<AlbumAuthorization>('permissions.albumAuthorization', 'authorized'),
       openAppSettings: op<void>('permissions.openAppSettings', undefined),
     },
     photos: { pick: op<PickedPhoto>('photos.pick', UNAVAILABLE) },
+    android: {
+      resolvesActivity: syncOp<boolean>('android.resolvesActivity', true),
+      startActivityForResult: syncOp<void>('android.startActivityForResult', undefined),
+      activityResultHandler: () => fake.activityResultHandler,
+      setActivityResultHandler: (handler) => {
+        record('android.setActivityResultHandler', [handler])
+        fake.activityResultHandler = handler
+      },
+      copyImageToCache: op<string | null>('android.copyImageToCache', UNAVAILABLE),
+    },
     video: { canPlayMuted: () => true },
     alipay: { launch: op<void>('alipay.launch', undefined) },
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserBridge, inertType } from './browser'
 import { installHostBridge, installNativeBridge, isUnavailable, native, resetNativeBridge } from './index'
 import type { NativeBridge } from './index'
@@ -26,6 +26,9 @@ describe('browser bridge', () => {
     ['clearing the web cache', (b) => b.app.clearWebCache()],
     ['an Android permission', (b) => b.permissions.requestAndroidPermission('android.permission.POST_NOTIFICATIONS')],
     ['the settings page', (b) => b.permissions.openAppSettings()],
+    ['a permission check', (b) => b.permissions.checkAndroidPermission('android.permission.READ_MEDIA_IMAGES')],
+    ['a rationale query', (b) => b.permissions.shouldShowRationale('android.permission.READ_MEDIA_IMAGES')],
+    ['copying a picked picture', (b) => b.android.copyImageToCache('content://x', 'avatar_pick', 'img.jpg')],
   ])('reports %s as unavailable', async (_name, call) => {
     const err = await call(createBrowserBridge()).then(
       () => null,
@@ -40,6 +43,64 @@ describe('browser bridge', () => {
     expect(() => bridge.overlay.createView('toast', { left: 0, top: 0, width: 1, height: 1 })).toThrow(/unavailable/)
     expect(await bridge.oneTap.getProviders()).toEqual([])
     expect(await bridge.push.getNotificationAuth()).toBe('unknown')
+  })
+})
+
+describe('uploads of the browser', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  const request = { url: 'https://api.example/prod-api/user/upload/avatar', name: 'file', header: { Authorization: 'Bearer tk', repeatSubmit: 'false' }, timeout: 60000 }
+
+  it('sends the file as a multipart field with exactly the given headers and gives the status and the text', async () => {
+    const sent: { url: string; init: RequestInit }[] = []
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
+      if (url.startsWith('blob:')) return new Response(new Blob(['jpeg bytes'], { type: 'image/jpeg' }))
+      sent.push({ url, init })
+      return new Response('{"code":200}', { status: 201 })
+    })
+    const result = await createBrowserBridge().files.upload({ ...request, filePath: 'blob:https://app.example/1' })
+    expect(result).toEqual({ statusCode: 201, data: '{"code":200}' })
+    expect(sent.map((c) => [c.url, c.init.method, c.init.headers, c.init.credentials])).toEqual([[request.url, 'POST', request.header, 'omit']])
+    const form = sent[0].init.body as FormData
+    expect([...form.keys()]).toEqual(['file'])
+    expect(await (form.get('file') as Blob).text()).toBe('jpeg bytes')
+  })
+
+  it('gives up after the time-out, and reports a failed transport and a path it cannot read', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) =>
+      url.startsWith('blob:')
+        ? Promise.resolve(new Response('x'))
+        : new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
+    const bridge = createBrowserBridge()
+    const late = bridge.files.upload({ ...request, filePath: 'blob:https://app.example/2' }).catch((e: Error) => e.message)
+    await vi.advanceTimersByTimeAsync(59999)
+    let settled = false
+    void late.then(() => (settled = true))
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await late).toBe('uploadFile:fail timeout')
+
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    expect(await bridge.files.upload({ ...request, filePath: 'https://cdn.example/a.jpg' }).catch((e: Error) => e.message)).toBe('uploadFile:fail Failed to fetch')
+    expect(await bridge.files.upload({ ...request, filePath: '' }).catch((e: Error) => e.message)).toBe('uploadFile:fail file not found')
+  })
+})
+
+describe('resume of the browser', () => {
+  it('stops calling a handler that was taken off', () => {
+    const bridge = createBrowserBridge()
+    const handler = vi.fn()
+    bridge.app.onResume(handler)
+    document.dispatchEvent(new Event('visibilitychange'))
+    bridge.app.offResume(handler)
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(handler).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -170,8 +170,28 @@ export interface DownloadResult {
   filePath: string
 }
 
+export interface UploadRequest {
+  url: string
+  /** the file to send, as the photo picker or the app cache gave it */
+  filePath: string
+  /** the form field of the file */
+  name: string
+  /** the request's headers: exactly these, besides the platform's own */
+  header: Record<string, string>
+  /** milliseconds until the upload fails */
+  timeout: number
+}
+
+export interface UploadResult {
+  statusCode: number
+  /** the answer body as text */
+  data: string
+}
+
 export interface FileBridge {
   download(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult>
+  /** A multipart upload of one file; rejects with the platform's error text when no answer arrives. */
+  upload(request: UploadRequest): Promise<UploadResult>
   installPackage(filePath: string): Promise<void>
   /** `showMenu`: the viewer's menu (share, open with) is shown */
   openDocument(filePath: string, options?: { showMenu?: boolean }): Promise<void>
@@ -194,6 +214,8 @@ export interface AppBridge {
   setBadge(count: number): Promise<void>
   /** The app returned to the foreground. */
   onResume(handler: () => void): void
+  /** Stops calling a handler given to `onResume`. */
+  offResume(handler: () => void): void
   onPause(handler: () => void): void
   clearWebCache(): Promise<void>
   /** iOS swipe-back gesture of the page view */
@@ -213,8 +235,17 @@ export interface BrowserBridge {
 
 export type PermissionResult = 'granted' | 'denied' | 'denied-always'
 
+/** The album entry of the app's authorisation settings. */
+export type AlbumAuthorization = 'authorized' | 'denied' | 'not determined' | 'config error' | 'unknown'
+
 export interface PermissionsBridge {
   requestAndroidPermission(name: string): Promise<PermissionResult>
+  /** Whether Android reports the runtime permission as granted. */
+  checkAndroidPermission(name: string): Promise<boolean>
+  /** Whether Android says a rationale should be shown before the permission is asked for again. */
+  shouldShowRationale(name: string): Promise<boolean>
+  albumAuthorization(): Promise<AlbumAuthorization>
+  /** Opens the app's page of the system settings (its permissions). */
   openAppSettings(): Promise<void>
 }
 
@@ -227,8 +258,71 @@ export interface PickedPhoto {
   name?: string
 }
 
+export interface PhotoCrop {
+  width: number
+  height: number
+  /** JPEG quality from 1 to 100 */
+  quality?: number
+  /** the crop is scaled to exactly width x height */
+  resize?: boolean
+}
+
+export interface PhotoPickOptions {
+  /** how many pictures may be picked */
+  count?: number
+  /** "compressed": a smaller copy of the picture */
+  sizeType?: 'compressed' | 'original'
+  sourceType?: 'album' | 'camera'
+  crop?: PhotoCrop
+}
+
 export interface PhotoBridge {
-  pick(options: { crop?: { width: number; height: number } }): Promise<PickedPhoto>
+  /**
+   * The user picks a picture from the album. It comes written anew (cropped
+   * when asked), so none of the photo's metadata, such as the place it was
+   * taken, is in the file. Rejects with an Error whose message holds "cancel"
+   * when the user cancels.
+   */
+  pick(options: PhotoPickOptions): Promise<PickedPhoto>
+}
+
+// ---------------------------------------------------------------- Android activities
+
+export interface AndroidIntent {
+  action: string
+  category?: string
+  /** MIME type, e.g. "image/*" */
+  type?: string
+}
+
+export interface ActivityResult {
+  requestCode: number
+  /** ACTIVITY_RESULT_OK (-1) when the activity did its work */
+  resultCode: number
+  /** the result's data address, else the addresses of its clip data; null without data */
+  data: { uri?: string; clipUris?: string[] } | null
+}
+
+export const ACTIVITY_RESULT_OK = -1
+
+export type ActivityResultHandler = (result: ActivityResult) => void
+
+export interface AndroidBridge {
+  /** Whether an activity answers the intent; throws when resolving fails. */
+  resolvesActivity(intent: AndroidIntent): boolean
+  /** Throws when the activity cannot be started. */
+  startActivityForResult(intent: AndroidIntent, requestCode: number): void
+  /** The handler that activity results go to now, or null. */
+  activityResultHandler(): ActivityResultHandler | null
+  setActivityResultHandler(handler: ActivityResultHandler | null): void
+  /**
+   * Copies a picked picture (a content address) into `folder` of the app's
+   * cache directory (made when missing) as `fileName`, and gives the file's
+   * absolute path; null when the content resolver gives no stream for it. The
+   * copy is the picture written again as JPEG, without its metadata (place,
+   * camera), so none of it leaves the phone with an upload.
+   */
+  copyImageToCache(uri: string, folder: string, fileName: string): Promise<string | null>
 }
 
 // ---------------------------------------------------------------- video
@@ -263,6 +357,7 @@ export interface NativeBridge {
   browser: BrowserBridge
   permissions: PermissionsBridge
   photos: PhotoBridge
+  android: AndroidBridge
   video: VideoBridge
   alipay: AlipayBridge
 }

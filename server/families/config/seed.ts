@@ -26,6 +26,12 @@ export const SEED_CONFIGS: Record<string, string> = {
   'sys.app.game.tip': '星潮远征/无尽回廊/铁穹守望',
   // payment channels of the order payment page: "1" Alipay, "2" WeChat Pay
   'sys.app.pay': '1,2',
+  // the account page: the avatar change switch ("1" on) and the follow links of its "关注我们" row
+  'sys.avatarEdit.open': '1',
+  'sys.vastrel.officialAccount': 'https://vastrel.example/follow/wechat',
+  'sys.vastrel.bili': 'https://vastrel.example/follow/bilibili',
+  'sys.vastrel.dy': 'https://vastrel.example/follow/douyin',
+  'sys.vastrel.xhs': 'https://vastrel.example/follow/xiaohongshu',
 }
 
 export const SEED_PLATFORM_CONFIGS: PlatformConfigRow[] = [

@@ -7,6 +7,7 @@ import { forbidden, literal, object, text } from '../../schema'
 import { createSession, endSession } from '../../state'
 import type { State } from '../../state'
 import type { UserProfile } from '../../../src/types/api'
+import { profileEditOf } from '../profile'
 import { ONE_TAP_USER_ID } from './seed'
 import type { SeedUser } from './seed'
 
@@ -116,7 +117,7 @@ export const loginEndpoints: Endpoint[] = [
       if (!user) return fail(LOGIN_EXPIRED_MSG, 401)
       const { id, phone, userName, nickName, avatar } = user
       const profile: UserProfile = { id, phone, userName, nickName, avatar }
-      return okWith({ user: profile, profileEdit: '1' })
+      return okWith({ user: profile, profileEdit: profileEditOf(ctx.state, userId) })
     },
   },
   {

@@ -92,7 +92,10 @@ describe('login by SMS code', () => {
       code: 200,
       msg: '操作成功',
       user: { id: 4, phone: NEW_PHONE, userName: NEW_PHONE, nickName: '用户5678', avatar: '' },
-      profileEdit: '1',
+      profileEdit: {
+        nickName: { canChange: true, cooldownEnd: null },
+        avatar: { canChange: true, cooldownEnd: null, cooldownMessage: null },
+      },
     })
   })
 
