@@ -18,6 +18,7 @@ import { setClipboardData } from '@/kit/clipboard'
 import { getStorage } from '@/kit/storage'
 import { showModal } from '@/kit/ui'
 import { mountPage } from '@/test/mountPage'
+import { cdkDialogButton, visibleCdkDialog } from '@/test/prizeDialogs'
 import type { MountedPage } from '@/test/mountPage'
 import { modalContents, toastTitles } from '@/test/quietUi'
 import type { PrizeOrder } from '@/types/prize'
@@ -91,10 +92,6 @@ async function tap(n: 0 | 1, label: string) {
   button.click()
   await page.settle()
 }
-const visibleDialog = (heading: string) =>
-  [...document.body.querySelectorAll<HTMLElement>('.cdk-dialog__box')].find(
-    (d) => d.querySelector('.cdk-dialog__heading')?.textContent === heading && (d.closest('.van-popup') as HTMLElement | null)?.style.display !== 'none',
-  )
 
 beforeEach(() => {
   vi.mocked(getHappyBoxActivity).mockResolvedValue(ok({ activity: { prizeEnableRedeem: '1', prizeEnableExchange: '1', prizeEnableExtract: '1' } }))
@@ -168,16 +165,14 @@ describe('extraction', () => {
       vi.mocked(extractPrize).mockResolvedValue(ok({ cdk: ' AAAA-1 ' }))
       await openWith(answer())
       await tap(1, '查看CDK')
-      const notice = visibleDialog('查看CDK须知')!
-      expect(notice).toBeDefined()
-      ;[...notice.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '我同意，今日不再提醒')!.click()
+      cdkDialogButton('查看CDK须知', '我同意，今日不再提醒').click()
       await page.settle()
       expect(extractPrize).not.toHaveBeenCalled()
       expect(getStorage('happybag_cdk_notice_agreed_date')).toBe('2024-06-08')
 
       await tap(1, '查看CDK')
       expect(vi.mocked(extractPrize).mock.calls[0][0]).toEqual({ orderNo: 'HB1', target: 1 })
-      const codes = visibleDialog('请复制并保存到本地')!
+      const codes = visibleCdkDialog('请复制并保存到本地')!
       expect(codes.querySelector('.prize-popup__code-title')?.textContent).toBe('星潮远征')
       expect(codes.querySelector('.prize-popup__code-text')?.textContent).toBe('AAAA-1')
 
@@ -201,7 +196,7 @@ describe('extraction', () => {
     await tap(1, '查看CDK')
     expect(toastTitles()).toEqual([text])
     expect(getPrizePopup).toHaveBeenCalledTimes(refreshes)
-    expect(visibleDialog('请复制并保存到本地')).toBeUndefined()
+    expect(visibleCdkDialog('请复制并保存到本地')).toBeUndefined()
     expect(buttons(1)).toContain('查看CDK')
   })
 
@@ -237,8 +232,8 @@ describe('extraction', () => {
     vi.mocked(extractPrize).mockResolvedValue(ok({ cdk: 'YY50-1,YY50-2' }))
     await openWith(answer({ prize: key({ type: '1', productType: '0', name: '月影点卡' }) }))
     await tap(1, '查看CDK')
-    expect(visibleDialog('查看CDK须知')).toBeUndefined()
-    expect(visibleDialog('请复制并保存到本地')).toBeUndefined()
+    expect(visibleCdkDialog('查看CDK须知')).toBeUndefined()
+    expect(visibleCdkDialog('请复制并保存到本地')).toBeUndefined()
     expect([...sideEl(1)!.querySelectorAll('.prize-code__line')].map((l) => l.textContent)).toEqual(['YY50-1', 'YY50-2'])
   })
 
@@ -249,7 +244,7 @@ describe('extraction', () => {
     await openWith(answer({ prize: key({ type: '2', comboFulfillItems: parts }) }))
     await tap(1, '查看CDK')
     expect(vi.mocked(extractPrizeCombo).mock.calls.map(([body]) => body)).toEqual([{ orderNo: 'HB1' }])
-    const codes = visibleDialog('请复制并保存到本地')!
+    const codes = visibleCdkDialog('请复制并保存到本地')!
     expect(codes.querySelector('.prize-popup__code-title')?.textContent).toBe('游戏1')
     expect(codes.querySelector('.prize-popup__code-text')?.textContent).toBe('游戏1：K1')
     // part 2 is still to extract
@@ -260,7 +255,7 @@ describe('extraction', () => {
     vi.mocked(extractPrizeCombo).mockResolvedValue(ok({}))
     await openWith(answer({ prize: key({ type: '2', comboFulfillItems: [codePart(3)] }) }))
     await tap(1, '查看CDK')
-    expect(visibleDialog('查看CDK须知')).toBeUndefined()
+    expect(visibleCdkDialog('查看CDK须知')).toBeUndefined()
     expect(toastTitles()).toEqual(['暂无兑换码'])
   })
 
@@ -281,7 +276,7 @@ describe('extraction', () => {
     vi.mocked(extractPrize).mockResolvedValue(ok({ cdk: 'AAAA-1' }))
     await openWith(answer())
     await tap(1, '查看CDK')
-    ;[...visibleDialog('请复制并保存到本地')!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '复制')!.click()
+    cdkDialogButton('请复制并保存到本地', '复制').click()
     await page.settle()
     expect(setClipboardData).toHaveBeenCalledWith('AAAA-1')
     expect(toastTitles()).toEqual(['复制成功'])
@@ -450,6 +445,6 @@ describe('after the page has gone', () => {
     await page.settle()
     expect(toastTitles()).toEqual([])
     expect(getPrizePopup).not.toHaveBeenCalled()
-    expect(visibleDialog('请复制并保存到本地')).toBeUndefined()
+    expect(visibleCdkDialog('请复制并保存到本地')).toBeUndefined()
   })
 })

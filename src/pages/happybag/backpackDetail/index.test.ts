@@ -5,6 +5,7 @@ import { getHappyBoxActivity } from '@/api/happyBoxActivity'
 import { setClipboardData } from '@/kit/clipboard'
 import { PageTable } from '@/pages'
 import { mountPage } from '@/test/mountPage'
+import { cdkDialogButton, visibleCdkDialog } from '@/test/prizeDialogs'
 import type { MountedPage } from '@/test/mountPage'
 import { toastTitles } from '@/test/quietUi'
 import type { PrizeInstance } from '@/types/prize'
@@ -59,17 +60,12 @@ async function click(el: HTMLElement) {
   el.click()
   await page.settle()
 }
-const visibleDialog = (heading: string) =>
-  [...document.body.querySelectorAll<HTMLElement>('.cdk-dialog__box')].find(
-    (d) => d.querySelector('.cdk-dialog__heading')?.textContent === heading && (d.closest('.van-popup') as HTMLElement | null)?.style.display !== 'none',
-  )
-const dialogButton = (heading: string, label: string) => [...visibleDialog(heading)!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === label)!
 
 async function selectAndConfirm(ids: number[]) {
   await click(batch())
   for (const id of ids) await click(rowOf(id))
   await click(batch())
-  await click(dialogButton('查看CDK必读', `导出全部KEY (${ids.length})`))
+  await click(cdkDialogButton('查看CDK必读', `导出全部KEY (${ids.length})`))
 }
 
 beforeEach(() => {
@@ -151,11 +147,11 @@ describe('batch extraction', () => {
     )
     await selectAndConfirm([1, 2])
     expect(vi.mocked(extractPrizeBatch).mock.calls[0][0]).toEqual({ detailIds: ['1', '2'] })
-    const result = visibleDialog('星潮远征')!
+    const result = visibleCdkDialog('星潮远征')!
     expect([...result.querySelectorAll('.backpack-detail__result')].map((r) => r.textContent)).toEqual(['K12024.6.1', 'K22024.7.2'])
     expect(batch().textContent).toBe('批量提码')
     expect(vi.mocked(listPrizeInstances).mock.calls.map(([q]) => q.pageNum)).toEqual([1, 1])
-    await click(dialogButton('星潮远征', '复制'))
+    await click(cdkDialogButton('星潮远征', '复制'))
     expect(setClipboardData).toHaveBeenCalledWith('K1\nK2')
     expect(toastTitles()).toEqual(['已复制'])
   })
@@ -172,7 +168,7 @@ describe('batch extraction', () => {
     vi.mocked(extractPrizeBatch).mockResolvedValue(reply as never)
     await selectAndConfirm([1, 2])
     expect(toastTitles()).toEqual([text])
-    expect(visibleDialog('星潮远征')).toBeUndefined()
+    expect(visibleCdkDialog('星潮远征')).toBeUndefined()
     expect(batch().textContent).toBe(staysSelecting ? '确认提码 (2)' : '批量提码')
   })
 
