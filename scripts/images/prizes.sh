@@ -1,4 +1,5 @@
-# Pictures of the happy-bag prizes: the backpack pages, the prize corner tags,
+# Pictures of the happy-bag prizes: the backpack pages and the copy states, the
+# prize corner tags, the CDK dialogs, the resale sheet,
 # the default prize cover, and the seeded prize covers the double serves.
 # Sourced by scripts/draw-images.sh (save, canvas, the colours, OUT and OSS).
 
