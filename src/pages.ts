@@ -54,7 +54,7 @@ export const PageTable = [
   pageEntry({ path: 'pages/happybag/orders', title: '我的快乐包', barBackground: '#F5F5F5', barTextColor: '#333333', pullDownRefresh: withCaptions, scrolling: false, bounce: 'none', load: placeholder }),
   pageEntry({ path: 'pages/happybag/backpack', title: '快乐背包', barBackground: '#F5F5F5', barTextColor: '#333333', bounce: 'vertical', load: () => import('./pages/happybag/backpack/index.vue') }),
   pageEntry({ path: 'pages/happybag/backpackSearch', title: '搜索我的游戏', barBackground: '#F5F5F5', barTextColor: '#333333', bounce: 'none', load: () => import('./pages/happybag/backpackSearch/index.vue') }),
-  pageEntry({ path: 'pages/happybag/backpackDetail', title: '奖品明细', barBackground: '#F5F5F5', barTextColor: '#333333', bounce: 'vertical', load: placeholder }),
+  pageEntry({ path: 'pages/happybag/backpackDetail', title: '奖品明细', barBackground: '#F5F5F5', barTextColor: '#333333', bounce: 'vertical', load: () => import('./pages/happybag/backpackDetail/index.vue') }),
   pageEntry({ path: 'pages/happybag/rules', title: '规则说明', barBackground: '#000000', barTextColor: '#ffffff', scrolling: false, bounce: 'none', load: placeholder }),
   pageEntry({ path: 'pages/agreement/user', title: '用户协议', load: () => import('./pages/agreement/user/index.vue') }),
   pageEntry({ path: 'pages/agreement/privacy', title: '隐私条款', load: () => import('./pages/agreement/privacy/index.vue') }),

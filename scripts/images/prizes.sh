@@ -1,4 +1,5 @@
-# Pictures of the happy-bag prizes: the backpack pages, the prize corner tags,
+# Pictures of the happy-bag prizes: the backpack pages and the copy states, the
+# prize corner tags, the CDK dialogs, the resale sheet,
 # the default prize cover, and the seeded prize covers the double serves.
 # Sourced by scripts/draw-images.sh (save, canvas, the colours, OUT and OSS).
 
@@ -65,3 +66,38 @@ cover 3 '#B4502A' '#4A1C0C' '#FFE2B0' "roundrectangle 50,70 190,190 24,24"
 cover 4 '#5A2A82' '#1E0B30' "$MAGENTA" "ellipse 120,130 86,56 0,360"
 cover 5 '#2A6E6E' '#0B2626' '#D9F5F0' "polygon 120,46 190,120 120,196 50,120"
 cover 6 '#8A1F3C' '#2B0713' '#FFD1DC' "rectangle 60,60 180,110 rectangle 60,130 180,180"
+
+# Copy states of the backpack detail (44 rpx): a round badge with the state's first character.
+mkdir -p "$OUT/my-sell"
+state_icon() { # state_icon <fill> <text colour> <character> <file>
+  save $(canvas 66 66) -fill "$1" -draw "circle 33,33 33,2" \
+    -font "$CJK" -pointsize 34 -fill "$2" -gravity center -annotate +0+0 "$3" \
+    "$4"
+}
+state_icon "$GREEN" "$GREEN_DARK" '未' "$OUT/happybag/beibao/wck.png"
+state_icon "$GREY_LIGHT" white '提' "$OUT/happybag/beibao/yck.png"
+state_icon '#F5A623' white '售' "$OUT/happybag/beibao/gsz.png"
+state_icon "$GREY" white '出' "$OUT/happybag/beibao/ydh.png"
+
+# Decoration above the CDK dialogs (240 x 140 rpx): a key ticket with sparkles.
+save $(canvas 360 210) \
+  -fill 'rgba(7,60,18,0.18)' -draw "roundrectangle 62,58 306,196 30,30" \
+  -fill "$GREEN" -draw "roundrectangle 54,44 298,182 30,30" \
+  -fill white -draw "circle 54,113 54,95" -draw "circle 298,113 298,95" \
+  -fill "$GREEN_DARK" -draw "circle 118,113 118,83" \
+  -fill "$GREEN" -draw "circle 118,113 118,99" \
+  -fill "$GREEN_DARK" -draw "rectangle 144,106 246,120" -draw "rectangle 218,120 230,140" -draw "rectangle 236,120 246,134" \
+  -fill "$MAGENTA" -draw "polygon 318,14 324,30 340,36 324,42 318,58 312,42 296,36 312,30" \
+  -draw "polygon 34,2 38,12 48,16 38,20 34,30 30,20 20,16 30,12" \
+  "$OUT/happybag/cdk-decoration.png"
+
+# The resale sheet: the Steam mark as the game detail draws it, the mascot of
+# the lowest price (the guide's hedgehog, small) and the confirm icon (32 rpx):
+# a price tag with an arrow up.
+cp "$OUT/gameDetail/steam1.png" "$OUT/common/steam1.png"
+save "$OUT/appGuide/hedgehog.png" -resize 48x48 "$OUT/my-sell/hedgehog.png"
+save $(canvas 48 48) -fill "$GREEN_DARK" -draw "polygon 4,24 20,6 44,6 44,42 20,42" \
+  -fill "$GREEN" -draw "circle 16,24 16,20" \
+  -fill none -stroke "$GREEN" -strokewidth 4 -draw "stroke-linecap round line 32,34 32,16" \
+  -draw "stroke-linecap round stroke-linejoin round polyline 26,22 32,15 38,22" \
+  "$OUT/my-sell/updatePIcon.png"

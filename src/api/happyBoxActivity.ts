@@ -1,4 +1,4 @@
-// Happy-bag activities: the paged list and the winners of one prize.
+// Happy-bag activities: the paged list, one bag's detail and the winners of one prize.
 import { ApiClient } from '@/utils/request'
 import type { RequestOptions } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/api'
@@ -17,6 +17,17 @@ export interface BagListQuery {
 /** GET /system/happyBoxActivity/list: `rows` of bags and `total`. */
 export function listHappyBoxActivities(query: BagListQuery, options: RequestOptions = {}): Promise<ResponseEnvelope<unknown, HappyBagActivity>> {
   return ApiClient.get<unknown, HappyBagActivity>('/system/happyBoxActivity/list', { ...options, params: { ...query } })
+}
+
+/** `data` of a bag's detail; the prize popup reads only the activity's prize switches. */
+export interface HappyBoxActivityDetail {
+  activity?: HappyBagActivity | null
+  [field: string]: unknown
+}
+
+/** GET /system/happyBoxActivity/{id}: the bag with its product and prize pools. */
+export async function getHappyBoxActivity(id: string | number, options: RequestOptions = {}): Promise<ResponseEnvelope<HappyBoxActivityDetail | null>> {
+  return ApiClient.get<HappyBoxActivityDetail | null>(apiPath`/system/happyBoxActivity/${id}`, options)
 }
 
 /** GET /system/happyBoxActivity/{activityId}/prizeWinners, silent. */

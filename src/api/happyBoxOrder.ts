@@ -1,9 +1,12 @@
-// Bag orders and their prizes: the backpack, the prize popup record and a prize key's exchange record.
+// Bag orders and their prizes: the backpack and its copies, the prize popup
+// record, extraction, resale, withdrawal, the luck-point claim, shipping
+// addresses and a prize key's exchange record. The prize calls that report
+// their own failures are sent with the request layer's toast off.
 import { ApiClient } from '@/utils/request'
 import type { RequestOptions } from '@/utils/request'
 import { apiPath } from '@/utils/pathId'
 import type { PageQuery, ResponseEnvelope } from '@/types/api'
-import type { BackpackPrizeGroup } from '@/types/prize'
+import type { BackpackPrizeGroup, BatchExtractResult, PrizeInstance, PrizeResellRequest, PrizeSide, ReceiverAddress } from '@/types/prize'
 import type { ExchangeInfo } from '@/types/order'
 
 export interface MyPrizesQuery extends PageQuery {
@@ -24,4 +27,67 @@ export async function getPrizePopup(orderNo: string, options: RequestOptions = {
 /** GET exchangeInfo: a prize key's exchange record, by its `cdkCode`. */
 export function getExchangeInfo(query: { cdkCode: string; happyBagType: string }, options: RequestOptions = {}): Promise<ResponseEnvelope<ExchangeInfo | null>> {
   return ApiClient.get<ExchangeInfo | null>('/system/happyBoxOrder/exchangeInfo', { ...options, params: { ...query } })
+}
+
+const TOAST_OFF = { toast: false }
+const BASE = '/system/happyBoxOrder'
+
+/** POST prize/extract: the code of one item (`target` 0 the purchased product, 1 the prize) in `cdk` of `data`. */
+export function extractPrize(body: { orderNo: string; target: PrizeSide }, options: RequestOptions = {}): Promise<ResponseEnvelope<{ cdk?: unknown } | null>> {
+  return ApiClient.post<{ cdk?: unknown } | null>(`${BASE}/prize/extract`, body, { ...options, custom: TOAST_OFF })
+}
+
+/** `data` of a combo extraction: every part of an order (`list`), or one part (`cdk`). */
+export interface ComboExtractAnswer {
+  list?: { fulfillItemId?: unknown; cdk?: unknown }[] | null
+  cdk?: unknown
+  [field: string]: unknown
+}
+
+/** POST prize/combo/extract: the extractable parts of an order's prize (`orderNo`) or one part (`fulfillItemId`). */
+export function extractPrizeCombo(
+  body: { orderNo: string } | { fulfillItemId: string | number },
+  options: RequestOptions = {},
+): Promise<ResponseEnvelope<ComboExtractAnswer | null>> {
+  return ApiClient.post<ComboExtractAnswer | null>(`${BASE}/prize/combo/extract`, body, { ...options, custom: TOAST_OFF })
+}
+
+/** POST prize/resell: lists the prize for happy coins; the request layer shows a refusal. */
+export function resellPrize(body: PrizeResellRequest, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  return ApiClient.post(`${BASE}/prize/resell`, body, options)
+}
+
+/** POST my/prizes/unshelve: withdraws a resale listing. */
+export function unshelvePrize(body: { detailId: string | number }, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  return ApiClient.post(`${BASE}/my/prizes/unshelve`, body, { ...options, custom: TOAST_OFF })
+}
+
+/** POST prize/claimOuQi: claims a luck-point prize; `grantAmount` of `data` is the points granted. */
+export function claimPrizeOuQi(body: { detailId: string | number }, options: RequestOptions = {}): Promise<ResponseEnvelope<{ grantAmount?: unknown } | null>> {
+  return ApiClient.post<{ grantAmount?: unknown } | null>(`${BASE}/prize/claimOuQi`, body, { ...options, custom: TOAST_OFF })
+}
+
+/** POST prize/physical/address: the receiver of a physical prize. */
+export function savePhysicalPrizeAddress(body: ReceiverAddress & { orderNo: string }, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  return ApiClient.post(`${BASE}/prize/physical/address`, body, { ...options, custom: TOAST_OFF })
+}
+
+/** POST prize/combo/address: the receiver of a physical part of a combo. */
+export function saveComboPartAddress(body: ReceiverAddress & { fulfillItemId: string | number }, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  return ApiClient.post(`${BASE}/prize/combo/address`, body, { ...options, custom: TOAST_OFF })
+}
+
+export interface PrizeInstancesQuery extends PageQuery {
+  prizeType: string
+  prizeId: string
+}
+
+/** GET my/prizes/instances: one page of the won copies of a prize kind (rows in `rows`, else in `data`). */
+export function listPrizeInstances(query: PrizeInstancesQuery, options: RequestOptions = {}): Promise<ResponseEnvelope<unknown, PrizeInstance>> {
+  return ApiClient.get<unknown, PrizeInstance>(`${BASE}/my/prizes/instances`, { ...options, params: { ...query }, custom: TOAST_OFF })
+}
+
+/** POST my/prizes/extractBatch: the codes of up to 30 copies at once. */
+export function extractPrizeBatch(body: { detailIds: string[] }, options: RequestOptions = {}): Promise<ResponseEnvelope<BatchExtractResult | null>> {
+  return ApiClient.post<BatchExtractResult | null>(`${BASE}/my/prizes/extractBatch`, body, { ...options, custom: TOAST_OFF })
 }

@@ -13,18 +13,23 @@ export const BACKPACK_PAGE_SIZE = 21
 export const BACKPACK_DETAIL_PAGE = '/pages/happybag/backpackDetail'
 
 /**
- * One page of the backpack (of the groups whose name holds `prizeName`, when
- * given). A failure shows its message and rejects; one that a newer load or
- * the page's leaving cut off shows nothing.
+ * The rows of a list answer of the backpack pages (`rows`, else `data`). A
+ * failure shows its message and rejects; one that a newer load or the page's
+ * leaving cut off shows nothing.
  */
-export async function loadBackpackPage(request: PageRequest, signal: AbortSignal, prizeName?: string): Promise<PagedAnswer<BackpackPrizeGroup>> {
+export async function loadPagedRows<T>(signal: AbortSignal, ask: () => Promise<Parameters<typeof rowsOrData>[0]>): Promise<PagedAnswer<T>> {
   try {
-    const query = prizeName === undefined ? request : { ...request, prizeName }
-    return rowsOrData(await listMyPrizes(query, { signal, custom: { toast: false } }))
+    return rowsOrData<T>(await ask())
   } catch (err) {
     if (!signal.aborted) toastFailure(err, '加载失败', { withMessage: true })
     throw err
   }
+}
+
+/** One page of the backpack (of the groups whose name holds `prizeName`, when given). */
+export function loadBackpackPage(request: PageRequest, signal: AbortSignal, prizeName?: string): Promise<PagedAnswer<BackpackPrizeGroup>> {
+  const query = prizeName === undefined ? request : { ...request, prizeName }
+  return loadPagedRows(signal, () => listMyPrizes(query, { signal, custom: { toast: false } }))
 }
 
 function countText(value: unknown): string {

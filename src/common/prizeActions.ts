@@ -30,7 +30,7 @@ export function codeText(value: unknown): string {
 }
 
 /** A shown text: texts as they are, numbers as text, anything else "". */
-function plainText(value: unknown): string {
+export function plainText(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''

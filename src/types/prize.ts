@@ -156,3 +156,45 @@ export interface CurrencyLogEntry {
 
 export type HappyCoinLogEntry = CurrencyLogEntry
 export type LuckLogEntry = CurrencyLogEntry
+
+/** One won copy of a prize kind (the backpack detail page). */
+export interface PrizeInstance {
+  /** id of the copy: the selection key and what the batch extraction sends */
+  detailId?: string | number | null
+  /** its bag order */
+  orderNo?: string | null
+  /** "1": the code was extracted */
+  prizeExtracted?: Code
+  /** the server's state text: "未提码", "已提码", "挂售中", "已兑换", ... */
+  statusText?: string | null
+  /** the code, once extracted */
+  cdk?: string | null
+  activityName?: string | null
+  createTime?: string | null
+  [field: string]: unknown
+}
+
+/** One extracted copy of a batch. */
+export interface BatchExtractEntry {
+  detailId?: string | number | null
+  cdk?: string | null
+  orderTime?: string | null
+  extractedTime?: string | null
+  [field: string]: unknown
+}
+
+/** `data` of the batch extraction. */
+export interface BatchExtractResult {
+  successCount?: number | string | null
+  list?: BatchExtractEntry[] | null
+  [field: string]: unknown
+}
+
+/** The body of a resale listing. */
+export interface PrizeResellRequest {
+  orderNo: string
+  /** the price text exactly as typed */
+  sellPrice: string
+  /** `id` of the platform configuration */
+  platformConfigId: string | number | undefined
+}

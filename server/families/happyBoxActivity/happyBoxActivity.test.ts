@@ -61,3 +61,12 @@ describe('the winners of a prize', () => {
     expect((await get('/system/happyBoxActivity/x/prizeWinners', { prizeConfigId: '1', pageNum: '1', pageSize: '24' })).status).toBe(400)
   })
 })
+
+describe('one bag', () => {
+  it('answers the activity with its prize switches', async () => {
+    const { body } = await get('/system/happyBoxActivity/7005', {})
+    expect(body.data.activity).toMatchObject({ id: 7005, prizeEnableRedeem: '1', prizeEnableExchange: '1', prizeEnableExtract: '0' })
+    expect((await get('/system/happyBoxActivity/9999', {})).body).toMatchObject({ code: 500, msg: '活动不存在' })
+    expect((await get('/system/happyBoxActivity/7x', {})).status).toBe(400)
+  })
+})

@@ -1,10 +1,11 @@
-// Bag lists by filter chip, the one bag of the home catalogue, and the
-// winners of one prize.
+// Bag lists by filter chip, the one bag of the home catalogue, one bag's
+// detail (its activity record; the prize popup reads its prize switches) and
+// the winners of one prize.
 import { RequestMismatch } from '../../endpoint'
 import type { CallContext, Endpoint } from '../../endpoint'
-import { pageOf, paged } from '../../envelope'
+import { fail, ok, pageOf, paged } from '../../envelope'
 import { defineFamily } from '../../family'
-import { integer, object, pageQuery } from '../../schema'
+import { integer, object, pageQuery, query } from '../../schema'
 import type { JsonSchema } from '../../schema'
 import { SEED_BAGS, SEED_PRIZE_WINNERS } from './seed'
 import type { BagRow } from './seed'
@@ -55,6 +56,15 @@ const happyBoxActivityEndpoints: Endpoint[] = [
     path: '/system/happyBoxActivity/list',
     schema: { querystring: pageQuery({ pageSize: { enum: ['1', '10'] }, 'sortRule?': { enum: [...BAG_SORT_RULES] }, 'flag?': { const: 'index' } }) },
     handle: (ctx) => paged(bagsFor(ctx), pageOf(ctx.query)),
+  },
+  {
+    method: 'GET',
+    path: '/system/happyBoxActivity/:activityId',
+    schema: { params: object({ activityId }), querystring: query({}) },
+    handle: (ctx) => {
+      const bag = ctx.state.data.bags.find((b) => b.id === Number(ctx.params.activityId))
+      return bag ? ok({ activity: { ...bag } }) : fail('活动不存在')
+    },
   },
   {
     method: 'GET',

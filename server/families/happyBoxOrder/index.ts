@@ -1,54 +1,19 @@
-// Bag orders and their prizes: the backpack list of the account's prize kinds.
-import { requireLogin } from '../../endpoint'
-import type { Endpoint } from '../../endpoint'
-import { pageOf, paged } from '../../envelope'
+// Bag orders and their prizes: the backpack's prize kinds and won copies,
+// the prize popup's order, extraction, resale, withdrawal, the luck-point
+// claim, shipping addresses and a prize key's exchange record.
 import { defineFamily } from '../../family'
-import { integer, object, oneOf, pageQuery, text } from '../../schema'
-import type { State } from '../../state'
-import { GONE_STATES, SEED_BACKPACK_COPIES, SEED_BACKPACK_GROUPS } from './seed'
-import type { BackpackGroup } from './seed'
+import { integer, object, oneOf, text } from '../../schema'
+import { happyBoxOrderEndpoints } from './endpoints'
+import { SEED_BACKPACK_COPIES, SEED_BACKPACK_GROUPS, SEED_PRIZE_ORDERS } from './seed'
 
-
-/** A group as the app gets it: its counts counted from the account's copies. */
-function groupRow(state: State, group: BackpackGroup) {
-  const own = state.data.backpackCopies.filter(
-    (c) => c.userId === group.userId && c.prizeType === group.prizeType && c.prizeId === group.prizeId,
-  )
-  const { userId: _userId, ...shown } = group
-  return {
-    ...shown,
-    remainingCount: own.filter((c) => !GONE_STATES.includes(c.statusText)).length,
-    winCount: own.length,
-  }
-}
-
-const happyBoxOrderEndpoints: Endpoint[] = [
-  {
-    method: 'GET',
-    path: '/system/happyBoxOrder/my/prizes',
-    login: true,
-    schema: {
-      // the search page never sends an empty name: it refuses the search first
-      querystring: pageQuery({ pageSize: { const: '21', description: 'the page size of the backpack' }, 'prizeName?': { type: 'string', pattern: '\\S', description: 'a name with something in it' } }),
-    },
-    handle: (ctx) => {
-      const userId = requireLogin(ctx)
-      const name = typeof ctx.query.prizeName === 'string' ? ctx.query.prizeName.trim().toLowerCase() : ''
-      const groups = ctx.state.data.backpackGroups.filter((g) => g.userId === userId && g.prizeName.toLowerCase().includes(name))
-      return paged(
-        groups.map((g) => groupRow(ctx.state, g)),
-        pageOf(ctx.query),
-      )
-    },
-  },
-]
+export type { PrizeOrderRow, PrizeItemRow, ComboPartRow } from './prizeOrders'
 
 const code = oneOf('0', '1', '2')
 
 export const happyBoxOrderFamily = defineFamily({
   name: 'happyBoxOrder',
   endpoints: happyBoxOrderEndpoints,
-  seed: { backpackGroups: SEED_BACKPACK_GROUPS, backpackCopies: SEED_BACKPACK_COPIES },
+  seed: { backpackGroups: SEED_BACKPACK_GROUPS, backpackCopies: SEED_BACKPACK_COPIES, prizeOrders: SEED_PRIZE_ORDERS },
   tables: {
     backpackGroups: {
       replaceable: true,
@@ -69,6 +34,23 @@ export const happyBoxOrderFamily = defineFamily({
         createTime: text,
       }),
       unique: ['detailId'],
+    },
+    prizeOrders: {
+      replaceable: true,
+      row: object(
+        {
+          userId: integer,
+          id: integer,
+          orderNo: text,
+          activityId: integer,
+          extractFlowEnabled: text,
+          prizeLevel: text,
+          sellProduct: { type: ['object', 'null'] },
+          prize: { type: ['object', 'null'] },
+        },
+        { open: true },
+      ),
+      unique: ['orderNo'],
     },
   },
 })

@@ -1,6 +1,10 @@
 // The backpack: the prize kinds each account has won (groups) and the won
 // copies they count. A group's counts are never stored; they are counted
-// from its copies, so a test that replaces the copies changes them.
+// from its copies, so a test that replaces the copies changes them. Some
+// copies have a bag order of their own, one for each kind of prize the popup
+// shows; the other copies' orders are built from the copies.
+import { CODE_USAGE, DEFAULT_ACTIVITY_ID, KEY_USAGE, boughtKey, fakeKey } from './prizeOrders'
+import type { ComboPartRow, PrizeItemRow, PrizeOrderRow } from './prizeOrders'
 
 /** One prize kind in an account's backpack. */
 export interface BackpackGroup {
@@ -40,6 +44,7 @@ declare module '../../state' {
   }
 }
 
+
 /** States of a copy that has left the backpack; every other copy is still held. */
 export const GONE_STATES: readonly string[] = ['已兑换', '交易完成', '交易失败', '兑换中', '审核中']
 
@@ -55,7 +60,7 @@ const GROUPS_OF_USER_1: [string, number, string, string, string, string | undefi
   ['1', 4300001, '月影点卡 50 元', cover(6), '', '1'],
   ['0', 3100005, '铁轨黄昏', cover(1), '', '0'],
   ['0', 3100006, '云端农场物语', '', '', '0'],
-  ['1', 4300002, '欧气礼盒 200 欧气', cover(2), '', undefined],
+  ['1', 4300002, '欧气礼盒 50 欧气', cover(2), '', undefined],
   ['0', 3100007, '深渊灯塔', cover(3), '', '0'],
   ['0', 3100008, '极光快递员', cover(4), '', '0'],
   ['1', 4300003, '星光系列手办', cover(3), '', '1'],
@@ -94,13 +99,6 @@ function groupsOf(userId: number, rows: typeof GROUPS_OF_USER_1): BackpackGroup[
 export const SEED_BACKPACK_GROUPS: BackpackGroup[] = [...groupsOf(1, GROUPS_OF_USER_1), ...groupsOf(2, GROUPS_OF_USER_2)]
 
 const ACTIVITIES = ['夏日狂欢包', '新手福利包', '欧气满满包', '周末限定包']
-const KEY_BLOCKS = ['7K2QF', 'M9XWA', 'P3LTC', 'Z8RNB', 'H4DYE', 'Q6VJS', 'T2GKU', 'W5CMO']
-
-function fakeKey(n: number): string {
-  const block = (i: number) => KEY_BLOCKS[(n + i * 3) % KEY_BLOCKS.length]
-  return `${block(0)}-${block(1)}-${String(10000 + n * 37).slice(-5)}`
-}
-
 /** A day and time of June and May 2024, going back with n. */
 function timeOf(n: number): string {
   const day = 30 - (n % 28)
@@ -172,9 +170,110 @@ const COUNTS_OF_USER_1: Partial<Record<CopyState, number>>[] = [
   { fresh: 1, extracted: 1 },
 ]
 
+const COPIES_OF_USER_1 = GROUPS_OF_USER_1.flatMap(([type, id], i) => copies(1, [type, id], COUNTS_OF_USER_1[i]))
+
+// two more physical prizes of user 1, still waiting for an address
+const FIGURE_COPIES: BackpackCopy[] = [79001, 79002].map((detailId, i) => ({
+  detailId,
+  userId: 1,
+  prizeType: '1',
+  prizeId: 4300003,
+  orderNo: `HB20240700${String(i + 1).padStart(4, '0')}`,
+  prizeExtracted: '0',
+  statusText: '未提码',
+  cdk: '',
+  activityName: '周末限定包',
+  createTime: `2024-07-0${i + 1} 19:30:00`,
+}))
+
 export const SEED_BACKPACK_COPIES: BackpackCopy[] = [
-  ...GROUPS_OF_USER_1.flatMap(([type, id], i) => copies(1, [type, id], COUNTS_OF_USER_1[i])),
+  ...COPIES_OF_USER_1,
+  ...FIGURE_COPIES,
   ...copies(2, ['0', 3100002], { fresh: 1 }),
   ...copies(2, ['1', 4300001], { extracted: 1 }),
   ...copies(2, ['0', 3100020], { fresh: 2, gone: 1 }),
+]
+
+// ---------------------------------------------------------------- bag orders
+
+/** The first copy of user 1 of a prize kind still in the state "未提码". */
+function freshCopy(prizeId: number): BackpackCopy {
+  const copy = COPIES_OF_USER_1.find((c) => c.prizeId === prizeId && c.statusText === '未提码')
+  if (!copy) throw new Error(`no fresh copy of ${prizeId}`)
+  return copy
+}
+
+const fresh = { exchanged: '0', resold: '0', isResold: '0', extracted: '0' }
+
+function orderOf(copy: BackpackCopy, fields: Partial<PrizeOrderRow> & { prize: PrizeItemRow }): PrizeOrderRow {
+  return {
+    userId: copy.userId,
+    id: copy.detailId,
+    orderNo: copy.orderNo,
+    activityId: DEFAULT_ACTIVITY_ID,
+    extractFlowEnabled: '1',
+    prizeLevel: 'B',
+    sellProduct: boughtKey(copy.detailId),
+    ...fields,
+  }
+}
+
+function gameKey(copy: BackpackCopy, gameId: number, name: string): PrizeItemRow {
+  return {
+    id: gameId,
+    name,
+    vover: `/upload/games/${gameId}-v.jpg`,
+    cover: `/upload/games/${gameId}-h.jpg`,
+    type: '0',
+    ...fresh,
+    secretCdk: fakeKey(copy.detailId),
+    cdkCode: `CK${copy.detailId}P`,
+    description: KEY_USAGE,
+    level: 'A',
+  }
+}
+
+function other(copy: BackpackCopy, productType: string, name: string, fields: Partial<PrizeItemRow> = {}): PrizeItemRow {
+  return { id: copy.prizeId, name, vover: cover(productType === '2' ? 3 : 6), cover: '', type: '1', productType, ...fresh, cdkCode: `CK${copy.detailId}P`, level: 'C', ...fields }
+}
+
+const KEY_FLOW_OFF = freshCopy(3100002)
+const KEY_EXTRACT_OFF = freshCopy(3100003)
+const CODE_CARD = freshCopy(4300001)
+const LUCK_BOX = freshCopy(4300002)
+const FIGURE_SHIPPED = freshCopy(4300003)
+const COMBO = freshCopy(5200001)
+
+/** The bag whose prize keys may not be extracted (its activity switches say so). */
+export const EXTRACT_OFF_ACTIVITY_ID = 7005
+
+const comboParts = (base: number): ComboPartRow[] => [
+  { id: base + 1, itemName: '星潮远征', itemType: '0', needAddress: '0', extracted: '0', secretCdk: fakeKey(base + 1), description: KEY_USAGE },
+  { id: base + 2, itemName: '雾港侦探', itemType: '0', needAddress: '0', extracted: '0', secretCdk: fakeKey(base + 2), description: KEY_USAGE },
+  { id: base + 3, itemName: '月影点卡 10 元', itemType: '1', needAddress: '0', extracted: '0', secretCdk: 'YY10-5821-7730', description: CODE_USAGE },
+  { id: base + 4, itemName: '星光徽章', itemType: '2', needAddress: '1', extracted: '0', addressFilled: '0', shipStatus: '0', shipNo: '', description: '徽章将在填写地址后 7 个工作日内寄出。' },
+]
+
+export const SEED_PRIZE_ORDERS: PrizeOrderRow[] = [
+  orderOf(KEY_FLOW_OFF, {
+    extractFlowEnabled: '0',
+    activityId: 7002,
+    prize: gameKey(KEY_FLOW_OFF, 3100002, '雾港侦探'),
+    prizeRemark: '请在 7 天内兑换入库，逾期奖品将自动失效。',
+  }),
+  orderOf(KEY_EXTRACT_OFF, { activityId: EXTRACT_OFF_ACTIVITY_ID, prize: gameKey(KEY_EXTRACT_OFF, 3100003, '赤砂驿站') }),
+  orderOf(CODE_CARD, { prize: other(CODE_CARD, '0', '月影点卡 50 元', { secretCdk: 'YY50-3391-0426,YY50-3391-0427', description: CODE_USAGE }) }),
+  orderOf(LUCK_BOX, { prize: other(LUCK_BOX, '1', '欧气礼盒 50 欧气', { grantAmount: 50, description: '领取后欧气计入账户，可用于兑换欧一芮。' }) }),
+  orderOf(FIGURE_SHIPPED, {
+    prize: other(FIGURE_SHIPPED, '2', '星光系列手办', {
+      description: '实物奖品，填写地址后安排发货。',
+      shipment: { expressNo: 'SF1420367815', receiverName: '林晓舟', receiverPhone: '13800000001', receiverAddress: '浙江省杭州市西湖区文三路 90 号' },
+    }),
+  }),
+  ...FIGURE_COPIES.map((copy) =>
+    orderOf(copy, { prize: other(copy, '2', '星光系列手办', { description: '实物奖品，填写地址后安排发货。', needFillPhysicalAddress: '1' }) }),
+  ),
+  orderOf(COMBO, {
+    prize: { id: 5200001, name: '双子礼包·冒险与解谜', vover: cover(4), cover: '', type: '2', ...fresh, cdkCode: `CK${COMBO.detailId}P`, level: 'S', comboFulfillItems: comboParts(COMBO.detailId * 10) },
+  }),
 ]
