@@ -54,7 +54,7 @@ function row(run: string, kind: Kind, sample: Sample): string {
 }
 
 function medianLines(samples: Record<Kind, Sample[]>, entries: Record<Kind, EntrySizes>): string[] {
-  const kinds: Kind[] = ['app', 'floor']
+  const kinds: Kind[] = mode.appOnly ? ['app'] : ['app', 'floor']
   const cells = mode.metrics.map((metric) => {
     const values = kinds.map((kind) => format(metric, median(samples[kind].map((s) => s[metric.key]))))
     const width = Math.max(...values.map((v) => v.length))
@@ -158,8 +158,7 @@ async function bench(options: BenchOptions): Promise<void> {
   const served = (site: StaticSite) => Object.entries(site.served).map(([encoding, count]) => `${count} ${encoding}`).join(', ')
   say()
   say(`responses: app ${served(appSite)}; floor ${served(floorSite)}`)
-  const lines = medianLines(samples, { app: appEntry, floor: floorEntry })
-  for (const line of mode.appOnly ? lines.slice(0, 1) : lines) say(line)
+  for (const line of medianLines(samples, { app: appEntry, floor: floorEntry })) say(line)
   if (mode.appOnly) return
   const ratio = median(samples.app.map((s) => s[mode.ratioOf])) / median(samples.floor.map((s) => s[mode.ratioOf]))
   say(`${mode.ratioOf} ratio app/floor: ${ratio.toFixed(2)}`)

@@ -8,6 +8,8 @@ import type { Mode, Sample, Target } from './mode'
 
 export const SCROLL_GAMES = 1000
 const CARD = '.game-card'
+/** the footer of a list that has loaded everything */
+const LIST_END = '.load-more--nomore'
 /** px the list moves per frame: a brisk flick, 1000 rows in a few seconds */
 const STEP_PX = 40
 
@@ -18,27 +20,23 @@ interface ScrollResult {
   longTaskMs: number
 }
 
-/** In the page: scrolls to the end until `count` cards are there or nothing more comes. */
-async function loadAll(card: string, count: number, limitMs: number): Promise<number> {
+/**
+ * In the page: scrolls to the end until the list's footer says there is no
+ * more (a long list draws only the cards near the screen, so cards are not
+ * counted), and gives the time it took.
+ */
+async function loadAll(done: string, limitMs: number): Promise<number> {
   const started = performance.now()
   // the scroll container of the page on top (each function runs alone in the page)
   const pageFrames = document.querySelectorAll<HTMLElement>('[data-page-frame]')
   const box = pageFrames[pageFrames.length - 1]?.querySelector<HTMLElement>('.page-frame__scroll')
   if (!box) throw new Error('no page scroll container')
-  let last = -1
-  let still = 0
   while (performance.now() - started < limitMs) {
-    const cards = document.querySelectorAll(card).length
-    if (cards >= count) return performance.now() - started
-    if (cards === last) still += 1
-    else still = 0
-    if (still > 200) break
-    last = cards
+    if (document.querySelector(done)) return performance.now() - started
     box.scrollTop = box.scrollHeight
-    box.dispatchEvent(new Event('scroll'))
-    await new Promise((done) => setTimeout(done, 50))
+    await new Promise((next) => setTimeout(next, 50))
   }
-  throw new Error(`only ${document.querySelectorAll(card).length} of ${count} cards arrived`)
+  throw new Error(`the list did not reach its end ("${done}") within ${limitMs / 1000} s`)
 }
 
 /** In the page: one pass from top to bottom, a step each frame, watching frames and long tasks. */
@@ -86,7 +84,7 @@ async function measure(page: Page, target: Target, timeoutMs: number): Promise<S
     throw new Error(`${target.label} did not show "${target.selector}" within ${timeoutMs / 1000} s; opened ${target.url}`)
   })
   // loading 1000 rows page by page is not what is measured: it may take its time
-  const load = (await page.evaluate(inPage(loadAll, target.selector, SCROLL_GAMES, 10 * 60_000))) as number
+  const load = (await page.evaluate(inPage(loadAll, LIST_END, 10 * 60_000))) as number
   const result = (await page.evaluate(inPage(scrollThrough, STEP_PX))) as ScrollResult
   return { load, frames: result.frames, longest: result.longestFrame, longTasks: result.longTasks, longTaskMs: result.longTaskMs }
 }
