@@ -9,6 +9,7 @@ const API = '/prod-api/user/system/shopSell'
 
 function seller(userId = SEED_SELLER_ID) {
   const headers = appHeaders(createSession(double().state, userId))
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field in the tests
   const answer = (res: { statusCode: number; json: () => Record<string, unknown> }) => ({ status: res.statusCode, ...res.json() }) as Record<string, any>
   return {
     get: (path: string, query: Record<string, string> = {}) => double().inject({ method: 'GET', url: `${API}${path}`, query, headers }).then(answer),

@@ -27,10 +27,14 @@ const KEY_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
 /** A key that reads like a store key: three groups of five. */
 export function seedKey(n: number): string {
-  let x = (n * 2654435761) % 4294967296
+  let x = Math.imul(n, 2654435761) >>> 0 || 1
   let key = ''
   for (let i = 0; i < 15; i++) {
-    x = (x * 1103515245 + 12345) % 2147483648
+    // xorshift: 32-bit steps, exact in integers
+    x ^= x << 13
+    x ^= x >>> 17
+    x ^= x << 5
+    x >>>= 0
     key += KEY_CHARS[x % KEY_CHARS.length]
     if (i === 4 || i === 9) key += '-'
   }
