@@ -62,7 +62,7 @@ describe('a new listing', () => {
     const { page } = app
     await frame(page, LISTINGS).locator('.my-sell__start').click()
     await frame(page, SELL_SEARCH).waitFor({ state: 'visible', timeout: POLL.timeout })
-    expect(await frame(page, SELL_SEARCH).locator('.sell-search__tags h3').allInnerTexts()).toEqual(['热门搜索', '缺货游戏'])
+    expect(await frame(page, SELL_SEARCH).locator('.sell-search__tags .search-tags__head').allInnerTexts()).toEqual(['热门搜索', '缺货游戏'])
 
     const field = frame(page, SELL_SEARCH).getByPlaceholder('搜索游戏名称 或 粘贴STEAM商店链接')
     await field.fill(STORE_LINK)
@@ -76,8 +76,8 @@ describe('a new listing', () => {
     await frame(page, ADD).waitFor({ state: 'visible', timeout: POLL.timeout })
     const add = frame(page, ADD)
     expect(await add.locator('.sell-game__title').innerText()).toBe('时间裂隙')
-    await add.locator('.sell-add__textarea').fill(' abcde-fghij-klmno\n\n\nAAAAA BBBBB CCCCC\u3000\n')
-    expect(await add.locator('.sell-add__count').innerText()).toBe('已导入2条')
+    await add.locator('.cdk-textarea__input').fill(' abcde-fghij-klmno\n\n\nAAAAA BBBBB CCCCC\u3000\n')
+    expect(await add.locator('.cdk-textarea__count').innerText()).toBe('已导入2条')
     await add.getByPlaceholder('输入金额').fill('96')
     expect(await add.locator('.sell-add__fee').textContent()).toBe(' 平台手续费 6% 实际到账金额 ¥ 90.24')
 
@@ -99,16 +99,16 @@ describe('a new listing', () => {
     const add = frame(page, ADD)
     await add.waitFor({ state: 'visible', timeout: POLL.timeout })
     const keys = Array.from({ length: 10 }, (_, i) => (i === 3 ? 'ABC-123' : `GOOD${i}-ABCDE-FGHIJ`))
-    await add.locator('.sell-add__textarea').fill(keys.join('\n'))
+    await add.locator('.cdk-textarea__input').fill(keys.join('\n'))
     await add.getByPlaceholder('输入金额').fill('96')
     await add.locator('.sell-add__submit').click()
     await toastShown(page, 'CDK校验失败: 激活码长度错误，应为15-35位字符')
 
-    await add.locator('.sell-add__textarea').fill('ABCDE-FGHIJ-KLMNO PQRST-UVWXY-Z1234')
+    await add.locator('.cdk-textarea__input').fill('ABCDE-FGHIJ-KLMNO PQRST-UVWXY-Z1234')
     await add.locator('.sell-add__submit').click()
     await toastShown(page, 'CDK校验失败: 一行只能填写一个激活码，多个激活码请换行')
 
-    await add.locator('.sell-add__textarea').fill('ABCDE-FGHIJ-KLMNO')
+    await add.locator('.cdk-textarea__input').fill('ABCDE-FGHIJ-KLMNO')
     for (const [price, message] of [
       ['.', '请输入有效的价格'],
       ['0.09', '价格不能小于0.1元'],
@@ -169,12 +169,15 @@ describe('my listings', () => {
     const W = await row.locator('.swipe-row__button').evaluate((el) => el.getBoundingClientRect().width)
     const seen = () => page.evaluate(() => (window as unknown as { __swipe: { content: string[]; image: string[] } }).__swipe)
     const offsets = async () => (await seen()).content.map((t) => Number(/translateX\((-?[\d.]+)px\)/.exec(t)?.[1]))
-    await expect.poll(async () => Math.abs((await offsets()).at(-1)! + W), POLL).toBeLessThan(0.01)
+    const near = (x: number, y: number) => Math.abs(x - y) < 0.01
+    // the drag itself stops at -W: wait for the overshoot and the settle after it
+    const settled = async () => {
+      const moves = await offsets()
+      const overshoot = moves.findIndex((x) => near(x, -(W + 12)))
+      return overshoot >= 0 && moves.length > overshoot + 1 && moves.slice(overshoot + 1).every((x) => near(x, -W))
+    }
+    await expect.poll(settled, POLL).toBe(true)
     const { image } = await seen()
-    const moves = await offsets()
-    const overshoot = moves.findIndex((x) => Math.abs(x + W + 12) < 0.01)
-    expect(overshoot).toBeGreaterThanOrEqual(0)
-    expect(moves.slice(overshoot + 1).every((x) => Math.abs(x + W) < 0.01)).toBe(true)
     const scales = image.map((t) => Number(/scaleX\(([\d.]+)\)/.exec(t)?.[1]))
     expect(Math.max(...scales)).toBeCloseTo(1 + 12 / W, 4)
     expect(scales.at(-1)).toBe(1)
@@ -285,7 +288,7 @@ describe('a listing detail', () => {
     const popup = page.locator('.restock__box')
     await popup.waitFor({ state: 'visible', timeout: POLL.timeout })
     await popup.locator('textarea').fill('NEWKY-AAAAA-11111\n\n  bad key  \n')
-    expect(await popup.locator('.restock__count').innerText()).toBe('已导入2条')
+    expect(await popup.locator('.cdk-textarea__count').innerText()).toBe('已导入2条')
     await popup.locator('.restock__submit').click()
     await expect.poll(() => seenModals(page), POLL).toContain('CDK: bad key\n错误: 激活码长度错误，应为15-35位字符')
     await confirmModal(page, 'CDK: bad key')
@@ -319,7 +322,7 @@ describe('the listing search', () => {
     const search = frame(page, SEARCH)
     await search.waitFor({ state: 'visible', timeout: POLL.timeout })
     expect(await search.locator('.app-navbar__title').innerText()).toBe('出售中')
-    expect(await search.locator('.listing-search__tag').allInnerTexts()).toEqual(ten)
+    expect(await search.locator('.search-tags__tag').allInnerTexts()).toEqual(ten)
 
     const before = (await listQueries()).length
     await search.getByPlaceholder('搜索游戏').pressSequentially('铁穹', { delay: 150 })
@@ -328,13 +331,13 @@ describe('the listing search', () => {
     expect((await listQueries()).slice(before)).toEqual([{ pageNum: '1', pageSize: '15', status: '1', name: '铁穹', queryPrize: '1' }])
     await expect.poll(() => cards(page, SEARCH).count(), POLL).toBe(1)
 
-    await search.locator('.listing-search__clear').click()
-    expect(await search.locator('.listing-search__tag').allInnerTexts()).toEqual(['铁穹', ...ten.slice(0, 9)])
+    await search.locator('.search-field__clear').click()
+    expect(await search.locator('.search-tags__tag').allInnerTexts()).toEqual(['铁穹', ...ten.slice(0, 9)])
     expect(JSON.parse(JSON.parse((await stored(page, 'kelvo_mysell_search_history'))!))).toHaveLength(10)
 
-    await search.locator('.listing-search__trash').click()
+    await search.locator('.search-tags__trash').click()
     await confirmModal(page, '确认清空历史记录？')
-    await expect.poll(() => search.locator('.listing-search__tag').count(), POLL).toBe(0)
+    await expect.poll(() => search.locator('.search-tags__tag').count(), POLL).toBe(0)
     expect(await stored(page, 'kelvo_mysell_search_history')).toBeNull()
     expect(app.consoleErrors).toEqual([])
   })

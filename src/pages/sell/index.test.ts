@@ -32,8 +32,8 @@ beforeEach(() => {
   net.replies[GAMES] = catalogue
 })
 
-const input = (page: MountedPage) => page.wrapper.find('.sell-search__input')
-const tagBlocks = (page: MountedPage) => page.wrapper.findAll('.sell-search__tags').map((b) => [b.find('h3').text(), b.findAll('.sell-search__tag').map((t) => t.text())])
+const input = (page: MountedPage) => page.wrapper.find('.search-field__input')
+const tagBlocks = (page: MountedPage) => page.wrapper.findAll('.sell-search__tags').map((b) => [b.find('.search-tags__head').text(), b.findAll('.search-tags__tag').map((t) => t.text())])
 const games = (page: MountedPage) => page.wrapper.findAll('.sell-game__title').map((t) => t.text())
 const queries = () => net.sent.filter((c) => c.path === '/system/shopGame/list').map((c) => c.query)
 
@@ -96,14 +96,14 @@ describe('SellGameSearchPage', () => {
   it('searches a tag, and a keystroke after a search clears the results and the missing-game bar', async () => {
     net.replies[GAMES] = { code: 200, rows: [], total: 0 }
     const page = await mountPage(row)
-    await page.wrapper.find('.sell-search__tag').trigger('click')
+    await page.wrapper.find('.search-tags__tag').trigger('click')
     await page.settle()
     expect(queries()[0]).toMatchObject({ name: '星潮远征' })
     expect(page.wrapper.find('.empty-state__title').text()).toBe('未查到游戏')
-    expect(page.wrapper.find('.sell-search__missing').exists()).toBe(true)
+    expect(page.wrapper.find('.missing-game').exists()).toBe(true)
     await input(page).setValue('星潮远征x')
     expect(page.wrapper.find('.empty-state').exists()).toBe(false)
-    expect(page.wrapper.find('.sell-search__missing').exists()).toBe(false)
+    expect(page.wrapper.find('.missing-game').exists()).toBe(false)
   })
 
   it('drops the answer of an earlier search that comes after the later one', async () => {
@@ -121,12 +121,12 @@ describe('SellGameSearchPage', () => {
     net.replies[GAMES] = { code: 200, rows: [], total: 0 }
     const page = await mountPage(row)
     await search(page, ' https://store.steampowered.com/bundle/1/ ')
-    await page.wrapper.find('.sell-search__missing-button').trigger('click')
+    await page.wrapper.find('.missing-game__button').trigger('click')
     await page.settle()
     expect(window.location.hash).toBe(`#/pages/feedback/gameMissing?steamUrl=${encodeURIComponent('https://store.steampowered.com/bundle/1/')}`)
     await page.back()
     setStorage('token', '')
-    await page.wrapper.find('.sell-search__missing-button').trigger('click')
+    await page.wrapper.find('.missing-game__button').trigger('click')
     await page.settle()
     expect(page.routes().at(-1)).toBe('pages/login/index')
   })

@@ -25,8 +25,8 @@ afterEach(() => {
 })
 
 async function fill(page: MountedPage, keys: string, price: string) {
-  await page.wrapper.find('.sell-add__textarea').setValue(keys)
-  await page.wrapper.find('.sell-add__input').setValue(price)
+  await page.wrapper.find('.cdk-textarea__input').setValue(keys)
+  await page.wrapper.find('.price-box__input').setValue(price)
 }
 
 async function submit(page: MountedPage) {
@@ -46,7 +46,7 @@ describe('NewListingPage', () => {
       ['110', ' 平台手续费 8% 实际到账金额 ¥ 101.20'],
       ['', ' 平台手续费 5% 实际到账金额 ¥ 0.00'],
     ]) {
-      await page.wrapper.find('.sell-add__input').setValue(price)
+      await page.wrapper.find('.price-box__input').setValue(price)
       expect(page.wrapper.find('.sell-add__fee').text()).toBe(line.trim())
     }
   })
@@ -56,7 +56,7 @@ describe('NewListingPage', () => {
     const page = await mountPage(row, { ...QUERY, low: '' })
     expect(net.sent).toEqual([])
     expect(page.wrapper.find('.sell-add__low').text()).toBe('平台当前最低 ¥0.00')
-    await page.wrapper.find('.sell-add__input').setValue('20')
+    await page.wrapper.find('.price-box__input').setValue('20')
     expect(page.wrapper.find('.sell-add__fee').text()).toBe('平台手续费 0% 实际到账金额 ¥ 20.00')
   })
 
@@ -74,7 +74,7 @@ describe('NewListingPage', () => {
     await submit(page)
     expect(ui.toastTitles()).toEqual([told])
     expect(net.paths('POST')).toEqual([])
-    expect((page.wrapper.find('.sell-add__textarea').element as HTMLTextAreaElement).value).toBe(keys)
+    expect((page.wrapper.find('.cdk-textarea__input').element as HTMLTextAreaElement).value).toBe(keys)
   })
 
   it('shows a key refusal for 3000 ms', async () => {

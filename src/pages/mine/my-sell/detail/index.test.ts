@@ -153,7 +153,7 @@ describe('ListingDetailPage', () => {
     const page = await mountPage(row, { id: '6001' })
     useUserStore(page.pinia).platformConfig = { id: 1, baseRate: 5, discountRate1: 1, discountRate2: 3 }
     await tap(page, '.listing-detail__reprice')
-    const input = document.querySelector<HTMLInputElement>('.reprice__input')!
+    const input = document.querySelector<HTMLInputElement>('.price-box__input')!
     expect(input.value).toBe('12.5')
     expect(document.querySelector('.reprice__fee')?.textContent).toBe(' 平台手续费 5% 实际到账金额 余额 11.87')
     for (const [price, told] of [
@@ -187,11 +187,11 @@ describe('ListingDetailPage', () => {
   it('restocks only lines that pass: a bad one is named in the check modal and nothing is sent', async () => {
     const page = await mountPage(row, { id: '6001' })
     await tap(page, '.listing-detail__restock')
-    const area = document.querySelector<HTMLTextAreaElement>('.restock__textarea')!
+    const area = document.querySelector<HTMLTextAreaElement>('.cdk-textarea__input')!
     area.value = 'NEWKY-AAAAA-11111\n\n  bad  \nNEWKY-BBBBB-22222'
     area.dispatchEvent(new Event('input'))
     await page.settle()
-    expect(document.querySelector('.restock__count')?.textContent).toBe('已导入3条')
+    expect(document.querySelector('.cdk-textarea__count')?.textContent).toBe('已导入3条')
     document.querySelector<HTMLElement>('.restock__submit')!.click()
     await page.settle()
     expect(ui.modals.at(-1)).toMatchObject({ title: '校验失败', content: 'CDK: bad\n错误: 激活码长度错误，应为15-35位字符', showCancel: false })

@@ -25,11 +25,11 @@ afterEach(() => {
 })
 
 const names = (page: MountedPage) => page.wrapper.findAll('.sell-item__title').map((t) => t.text())
-const tags = (page: MountedPage) => page.wrapper.findAll('.listing-search__tag').map((t) => t.text())
+const tags = (page: MountedPage) => page.wrapper.findAll('.search-tags__tag').map((t) => t.text())
 const asked = () => net.sent.filter((c) => c.path === '/system/shopSell/list').map((c) => c.query.name)
 
 async function type(page: MountedPage, text: string, pause = 500) {
-  await page.wrapper.find('.listing-search__input').setValue(text)
+  await page.wrapper.find('.search-field__input').setValue(text)
   await vi.advanceTimersByTimeAsync(pause)
   await page.settle()
 }
@@ -54,7 +54,7 @@ describe('MyListingsSearchPage', () => {
     setStorage(HISTORY, JSON.stringify(['星潮', '铁穹']))
     const page = await mountPage(row, { status: '1' })
     expect(tags(page)).toEqual(['星潮', '铁穹'])
-    await page.wrapper.findAll('.listing-search__tag')[1].trigger('click')
+    await page.wrapper.findAll('.search-tags__tag')[1].trigger('click')
     await vi.advanceTimersByTimeAsync(199)
     expect(asked()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
@@ -62,11 +62,11 @@ describe('MyListingsSearchPage', () => {
     expect(asked()).toEqual(['铁穹'])
     expect(names(page)).toEqual(['铁穹一', '铁穹二'])
 
-    await page.wrapper.find('.listing-search__clear').trigger('click')
+    await page.wrapper.find('.search-field__clear').trigger('click')
     await page.settle()
     expect(names(page)).toEqual([])
     expect(tags(page)).toEqual(['铁穹', '星潮'])
-    await page.wrapper.find('.listing-search__trash').trigger('click')
+    await page.wrapper.find('.search-tags__trash').trigger('click')
     await page.settle()
     expect(ui.modals[0]).toMatchObject({ title: '提示', content: '确认清空历史记录？' })
     expect(tags(page)).toEqual([])
@@ -132,7 +132,7 @@ describe('MyListingsSearchPage', () => {
 
   it('asks nothing once unloaded while the pause runs', async () => {
     const page = await mountPage(row, {})
-    await page.wrapper.find('.listing-search__input').setValue('铁穹')
+    await page.wrapper.find('.search-field__input').setValue('铁穹')
     await page.unload()
     await vi.advanceTimersByTimeAsync(1000)
     expect(asked()).toEqual([])
