@@ -164,7 +164,7 @@ describe('ListingDetailPage', () => {
     ]) {
       input.value = price
       input.dispatchEvent(new Event('input'))
-      document.querySelector<HTMLElement>('.reprice__submit')!.click()
+      document.querySelector<HTMLElement>('.reprice .sell-sheet__submit')!.click()
       await page.settle()
       expect(ui.toastTitles().at(-1)).toBe(told)
     }
@@ -176,7 +176,7 @@ describe('ListingDetailPage', () => {
     }
     input.value = '15'
     input.dispatchEvent(new Event('input'))
-    document.querySelector<HTMLElement>('.reprice__submit')!.click()
+    document.querySelector<HTMLElement>('.reprice .sell-sheet__submit')!.click()
     await page.settle()
     expect(ui.modals.at(-1)).toMatchObject({ title: '提示', content: '确定要修改价格为 余额 15 吗？' })
     expect(net.sent.find((c) => c.method === 'POST')?.body).toEqual({ id: 6001, platformConfigId: 1, sellPrice: '15', realAmount: '14.25', code: '' })
@@ -192,7 +192,7 @@ describe('ListingDetailPage', () => {
     area.dispatchEvent(new Event('input'))
     await page.settle()
     expect(document.querySelector('.cdk-textarea__count')?.textContent).toBe('已导入3条')
-    document.querySelector<HTMLElement>('.restock__submit')!.click()
+    document.querySelector<HTMLElement>('.restock .sell-sheet__submit')!.click()
     await page.settle()
     expect(ui.modals.at(-1)).toMatchObject({ title: '校验失败', content: 'CDK: bad\n错误: 激活码长度错误，应为15-35位字符', showCancel: false })
     expect(net.paths('POST')).toEqual([])
@@ -200,7 +200,7 @@ describe('ListingDetailPage', () => {
     net.replies['POST /system/shopSell/addStockDetail'] = { code: 200 }
     area.value = 'NEWKY-AAAAA-11111\n\nnewky-bbbbb-22222'
     area.dispatchEvent(new Event('input'))
-    document.querySelector<HTMLElement>('.restock__submit')!.click()
+    document.querySelector<HTMLElement>('.restock .sell-sheet__submit')!.click()
     await page.settle()
     expect(net.sent.find((c) => c.method === 'POST')?.body).toEqual({ sellId: '6001', cdkList: ['NEWKY-AAAAA-11111', 'NEWKY-BBBBB-22222'] })
     expect(ui.toastTitles().at(-1)).toBe('入库成功！共2个')
