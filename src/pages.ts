@@ -9,8 +9,8 @@ const withCaptions: PullDownRefreshStyle = { captions: true }
 
 export const PageTable = [
   pageEntry({ path: 'pages/index/index', pullDownRefresh: withCaptions, bounce: 'none', load: () => import('./pages/index/index.vue') }),
-  pageEntry({ path: 'pages/sell/index', title: '闲置', load: placeholder }),
-  pageEntry({ path: 'pages/sell/add', title: '开始挂售', load: placeholder }),
+  pageEntry({ path: 'pages/sell/index', title: '闲置', load: () => import('./pages/sell/index.vue') }),
+  pageEntry({ path: 'pages/sell/add', title: '开始挂售', load: () => import('./pages/sell/add/index.vue') }),
   pageEntry({ path: 'pages/cdk/index', load: () => import('./pages/cdk/index.vue') }),
   pageEntry({ path: 'pages/game-detail/index', load: () => import('./pages/game-detail/index.vue') }),
   pageEntry({ path: 'pages/payment/index', pageBackground: '#152519', scrolling: false, bounce: 'none', load: () => import('./pages/payment/index.vue') }),
@@ -20,9 +20,9 @@ export const PageTable = [
   pageEntry({ path: 'pages/mine/index', load: () => import('./pages/mine/index.vue') }),
   pageEntry({ path: 'pages/mine/orders/index', pullDownRefresh: withCaptions, bounce: 'none', load: () => import('./pages/mine/orders/index.vue') }),
   pageEntry({ path: 'pages/mine/orderCenter/index', pullDownRefresh: withCaptions, scrolling: false, bounce: 'none', load: placeholder }),
-  pageEntry({ path: 'pages/mine/my-sell/index', load: placeholder }),
-  pageEntry({ path: 'pages/mine/my-sell/search', title: '搜索挂售', load: placeholder }),
-  pageEntry({ path: 'pages/mine/my-sell/detail', title: '挂售详情', load: placeholder }),
+  pageEntry({ path: 'pages/mine/my-sell/index', load: () => import('./pages/mine/my-sell/index.vue') }),
+  pageEntry({ path: 'pages/mine/my-sell/search', title: '搜索挂售', load: () => import('./pages/mine/my-sell/search/index.vue') }),
+  pageEntry({ path: 'pages/mine/my-sell/detail', title: '挂售详情', load: () => import('./pages/mine/my-sell/detail/index.vue') }),
   pageEntry({ path: 'pages/mine/balance/index', load: () => import('./pages/mine/balance/index.vue') }),
   pageEntry({ path: 'pages/mine/freezeDetail/index', title: '冻结明细', load: () => import('./pages/mine/freezeDetail/index.vue') }),
   pageEntry({ path: 'pages/mine/withdrawDetail/index', load: () => import('./pages/mine/withdrawDetail/index.vue') }),

@@ -12,6 +12,7 @@ import {
   priceRangeLabel,
   readCachedOptions,
   shuffleInPlace,
+  splitTipList,
   writeCachedOptions,
 } from './catalogue'
 import { toBagCardItem } from './bagCards'
@@ -134,5 +135,18 @@ describe('partner links', () => {
     const draws = [0.99, 0, 0.5]
     expect(shuffleInPlace([1, 2, 3, 4], () => draws.shift() ?? 0)).toEqual([3, 2, 1, 4])
     expect(shuffleInPlace([1])).toEqual([1])
+  })
+})
+
+describe('splitTipList', () => {
+  it.each([
+    ['星潮远征/ 无尽回廊 //铁穹守望', ['星潮远征', '无尽回廊', '铁穹守望']],
+    ['无主之境3', ['无主之境3']],
+    [' 无 ', []],
+    ['', []],
+    [42, []],
+    [null, []],
+  ])('%j gives %j', (value, tips) => {
+    expect(splitTipList(value)).toEqual(tips)
   })
 })

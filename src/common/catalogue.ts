@@ -12,7 +12,8 @@ const given = (value: unknown) => value !== undefined && value !== null
 const filled = (value: unknown) => given(value) && value !== ''
 const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
-function handoff(game: ShopGame, gameId: unknown, title: string): GameHandoff {
+/** The hand-off of a game with the id and the title the caller chose. */
+export function gameHandoffOf(game: ShopGame, gameId: unknown, title: string): GameHandoff {
   return {
     gameId: filled(gameId) ? (gameId as string | number) : '',
     title,
@@ -28,12 +29,12 @@ function handoff(game: ShopGame, gameId: unknown, title: string): GameHandoff {
 
 /** The hand-off as the catalogue writes it: `gameId`, else `id`; the Chinese name alone. */
 export function catalogueHandoff(game: ShopGame): GameHandoff {
-  return handoff(game, filled(game.gameId) ? game.gameId : game.id, textOf(game.gameNameChinese))
+  return gameHandoffOf(game, filled(game.gameId) ? game.gameId : game.id, textOf(game.gameNameChinese))
 }
 
 /** The hand-off as the game detail writes it: `gameId` alone; the Chinese name, else the English one. */
 export function detailHandoff(game: ShopGame): GameHandoff {
-  return handoff(game, game.gameId, textOf(game.gameNameChinese) || textOf(game.gameNameEnglish))
+  return gameHandoffOf(game, game.gameId, textOf(game.gameNameChinese) || textOf(game.gameNameEnglish))
 }
 
 /** Stores the hand-off under `gameInfo` (the last writer wins); a refused write is ignored. */
@@ -128,6 +129,22 @@ export function priceRangeLabel(minPrice: string, maxPrice: string): string {
   if (minPrice && maxPrice) return `${minPrice}—${maxPrice}`
   if (minPrice) return `${minPrice}—9999`
   return `0-${maxPrice}`
+}
+
+// ---------------------------------------------------------------- game tips
+
+/**
+ * A "/"-separated list of game names from the server configuration
+ * ("sys.app.game.tip" and its kin). Only the plain "无" switches it off: a
+ * game may well have "无" in its name. A value that is no text gives none.
+ */
+export function splitTipList(tip: unknown): string[] {
+  const text = typeof tip === 'string' ? tip.trim() : ''
+  if (!text || text === '无') return []
+  return text
+    .split('/')
+    .map((name) => name.trim())
+    .filter(Boolean)
 }
 
 // ---------------------------------------------------------------- partners

@@ -296,6 +296,25 @@ describe('usePagedList overlapping loads', () => {
   })
 })
 
+describe('usePagedList reset', () => {
+  it('empties the list, drops the answer of the load that was running, and starts again from page 1', async () => {
+    const server = createServer(7)
+    const { page, list, ids, firstPage } = await mountList(server)
+    await firstPage()
+    void list.loadMore()
+    list.reset()
+    expect(server.calls[1].signal.aborted).toBe(true)
+    server.answer()
+    await page.settle()
+    expect([ids(), list.total.value, list.status.value]).toEqual([[], null, 'loadmore'])
+    void list.refresh()
+    server.answer()
+    await page.settle()
+    expect(ids()).toEqual([1, 2, 3])
+    expect(server.asked()).toEqual([1, 2, 1])
+  })
+})
+
 describe('usePagedList local removal', () => {
   it('lowers the total and asks again from where the rows moved, so no row is skipped', async () => {
     const server = createServer(7)

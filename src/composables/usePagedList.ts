@@ -63,6 +63,8 @@ export interface PagedList<T> {
   loadMore(): Promise<void>
   /** takes a row out without a reload; true when it was there */
   removeLocal(id: string | number): boolean
+  /** back to an empty list before any load: the running load's answer is dropped */
+  reset(): void
 }
 
 function readTotal(value: unknown): number | null {
@@ -184,6 +186,19 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     return true
   }
 
+  function reset(): void {
+    latest.cancel()
+    running = null
+    lastPage = 0
+    stalled = false
+    removed = new Set()
+    stillListed = new Set()
+    items.value = []
+    total.value = null
+    error.value = null
+    status.value = 'loadmore'
+  }
+
   if (options.autoBind ?? true) {
     onReachBottom(() => {
       if (status.value === 'loadmore') void loadMore()
@@ -193,5 +208,5 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     })
   }
 
-  return { items, total, status, error, refresh, loadMore, removeLocal }
+  return { items, total, status, error, refresh, loadMore, removeLocal, reset }
 }

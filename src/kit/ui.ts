@@ -118,3 +118,13 @@ export function hideLoading(): void {
   loadingOpen = false
   drawLoading(false)
 }
+
+/** Runs the work under the masked loading indicator; the indicator is gone when this settles. */
+export async function withLoading<T>(title: string, work: () => Promise<T>): Promise<T> {
+  showLoading({ title, mask: true })
+  try {
+    return await work()
+  } finally {
+    hideLoading()
+  }
+}

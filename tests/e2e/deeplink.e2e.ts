@@ -8,7 +8,7 @@ const paths = [...pagesSource.matchAll(/\bpath:\s*'([^']+)'/g)].map((m) => m[1])
 
 // Pages whose first load asks for the account's own data: they are opened
 // logged in, and logged out they hand over to the login page.
-const ACCOUNT_PAGES = ['pages/happybag/backpack', 'pages/mine/happyCoinDetail/index', 'pages/mine/ouQiDetail/index']
+const ACCOUNT_PAGES = ['pages/happybag/backpack', 'pages/mine/happyCoinDetail/index', 'pages/mine/ouQiDetail/index', 'pages/mine/my-sell/index']
 const SEEDED_PHONE = '13800000001'
 
 describe('deep links', () => {

@@ -6,10 +6,10 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, openApp } from './harness'
 
-const ABOUT = 'pages/sell/index'
-const LICENSE = 'pages/sell/add'
-const MORE = 'pages/mine/my-sell/search'
-const CONTACT = 'pages/mine/my-sell/detail'
+const ABOUT = 'pages/happybag/index'
+const LICENSE = 'pages/happybag/rules'
+const MORE = 'pages/happybag/drawWait'
+const CONTACT = 'pages/happybag/draw'
 const WEBVIEW = 'pages/webview/index'
 const ORDERS = 'pages/mine/orders/index'
 
@@ -48,7 +48,7 @@ describe('page stack in the browser', () => {
     const app = await openApp(`#/${ABOUT}`)
     const { page } = app
     await expect.poll(() => hooksOf(page, ABOUT)).toBe('load · show')
-    await expect.poll(() => frame(page, ABOUT).locator('.placeholder__title').innerText()).toBe('闲置')
+    await expect.poll(() => frame(page, ABOUT).locator('.placeholder__title').innerText()).toBe('快乐包详情')
 
     await go(page, ABOUT, `/${LICENSE}?from=%E5%85%B3%E4%BA%8E`, '打开', 600)
     await expect.poll(() => visibleRoutes(page)).toEqual([LICENSE])

@@ -28,7 +28,8 @@ const configEndpoints: Endpoint[] = [
   },
 ]
 
-const rate = oneOfTypes('number', 'string')
+// rates may come as text, or be missing, as the real server's rows sometimes are
+const rate = oneOfTypes('number', 'string', 'null')
 
 export const configFamily = defineFamily({
   name: 'config',
@@ -39,13 +40,13 @@ export const configFamily = defineFamily({
       replaceable: true,
       row: object({
         id: integer,
-        baseRate: rate,
-        discountRate: rate,
-        discountRate1: rate,
-        discountRate2: rate,
-        discountAdd95: rate,
-        discountAdd110: rate,
-        withdrawalRate: rate,
+        'baseRate?': rate,
+        'discountRate?': rate,
+        'discountRate1?': rate,
+        'discountRate2?': rate,
+        'discountAdd95?': rate,
+        'discountAdd110?': rate,
+        'withdrawalRate?': rate,
       }),
       unique: ['id'],
     },

@@ -1,13 +1,18 @@
 // Public configuration values and the platform's fee settings.
 import type { PlatformConfig } from '../../../src/types/api'
 
-/** The platform configuration as the double keeps it: every field given, rates in percent. */
-export type PlatformConfigRow = Required<
-  Pick<
-    PlatformConfig,
-    'id' | 'baseRate' | 'discountRate' | 'discountRate1' | 'discountRate2' | 'discountAdd95' | 'discountAdd110' | 'withdrawalRate'
-  >
->
+type Rate = number | string | null
+
+/** The platform configuration as the double keeps it: rates in percent; a test may leave some out or send them as text. */
+export type PlatformConfigRow = Pick<Required<PlatformConfig>, 'id'> & {
+  baseRate?: Rate
+  discountRate?: Rate
+  discountRate1?: Rate
+  discountRate2?: Rate
+  discountAdd95?: Rate
+  discountAdd110?: Rate
+  withdrawalRate?: Rate
+}
 
 declare module '../../state' {
   interface FamilyData {
@@ -24,6 +29,8 @@ export const SEED_CONFIGS: Record<string, string> = {
   'sys.HappyBag.ou.open': '1',
   // hot-search hints of the home page's search box, "/"-separated; "无" switches them off
   'sys.app.game.tip': '星潮远征/无尽回廊/铁穹守望',
+  // games sellers are asked for on the sell game search, "/"-separated like the hints
+  'sys.app.game.outOfStock.tip': '林间小屋物语/无尽回廊',
   // payment channels of the order payment page: "1" Alipay, "2" WeChat Pay
   'sys.app.pay': '1,2',
   // the account page: the avatar change switch ("1" on) and the follow links of its "关注我们" row
@@ -34,6 +41,7 @@ export const SEED_CONFIGS: Record<string, string> = {
   'sys.vastrel.xhs': 'https://vastrel.example/follow/xiaohongshu',
 }
 
+// the seller fee of the worked examples: 5 %, 1 % more from 95 % of the store price, 3 % more from 110 %
 export const SEED_PLATFORM_CONFIGS: PlatformConfigRow[] = [
-  { id: 1, baseRate: 5, discountRate: 2, discountRate1: 2, discountRate2: 5, discountAdd95: 2, discountAdd110: 5, withdrawalRate: 1 },
+  { id: 1, baseRate: 5, discountRate: 1, discountRate1: 1, discountRate2: 3, discountAdd95: 1, discountAdd110: 3, withdrawalRate: 1 },
 ]

@@ -17,7 +17,8 @@ export type { GameDetailRow, GameRow } from './seed'
 export const SORT_RULES = ['1', '4', '5', '10', '11', '12'] as const
 
 const bound: JsonSchema = { type: 'string', pattern: '^\\d+(\\.\\d+)?$', description: 'an amount of at least 0' }
-const filledName: JsonSchema = { type: 'string', minLength: 1, pattern: '^\\S(.*\\S)?$', description: 'a trimmed text' }
+// the sell game search sends the name as typed, blanks and all
+const filledName: JsonSchema = { type: 'string', minLength: 1 }
 const gameIdParam: JsonSchema = { type: 'string', pattern: '^\\d+$', description: 'a whole number' }
 
 /** Yuan as a number; text amounts read as numbers, anything else 0. */
@@ -28,7 +29,8 @@ const buyPrice = (game: GameRow) => yuan(game.lastLowSellPrice) || yuan(game.pri
 
 function catalogue(ctx: CallContext): GameRow[] {
   const { sortRule, name, minPrice, maxPrice, parentId } = ctx.query as Record<string, string | undefined>
-  if (name !== undefined && sortRule !== undefined) throw new RequestMismatch('a name search sends no sortRule')
+  // the buyers' search sends a name alone, the sell game search a name with rule "1"
+  if (name !== undefined && sortRule !== undefined && sortRule !== '1') throw new RequestMismatch('a name search sends no sortRule but "1"')
   if ((minPrice !== undefined || maxPrice !== undefined) && sortRule !== '12') throw new RequestMismatch('price bounds come only with sortRule 12')
   if (sortRule === '12' && minPrice === undefined && maxPrice === undefined) throw new RequestMismatch('sortRule 12 comes with minPrice or maxPrice')
   let rows = ctx.state.data.games

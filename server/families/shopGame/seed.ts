@@ -24,6 +24,8 @@ declare module '../../state' {
 }
 
 export const FIRST_GAME_ID = 3100001
+/** the store app id of the first game; each next game's is 10 more */
+export const STORE_APP_ID_BASE = 2400000
 /** Games drawn with covers of their own; a larger catalogue reuses them. */
 export const DRAWN_GAMES = 33
 
@@ -93,6 +95,8 @@ function gameRow(index: number): GameRow {
     gameTag,
     gameTag2: badges,
     createTime: `202${4 + (lap % 2)}-${month}-${day} 10:00:00`,
+    // the store's app id, which a pasted store link names ("/app/2400010/...")
+    parentId: String(STORE_APP_ID_BASE + index * 10),
   }
 }
 

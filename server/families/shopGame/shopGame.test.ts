@@ -45,8 +45,15 @@ describe('the catalogue list', () => {
     expect((await list({ name: '不存在的游戏' })).body).toMatchObject({ rows: [], total: 0 })
   })
 
+  it('finds the sell game search by store app id or by name with rule "1"', async () => {
+    expect((await list({ sortRule: '1', parentId: '2400020' })).body.rows.map((g: GameRow) => g.gameId)).toEqual([3100003])
+    expect((await list({ sortRule: '1', name: '铁穹' })).body.rows.map((g: GameRow) => g.gameId)).toEqual([3100003])
+    expect((await list({ sortRule: '1', parentId: '1' })).body).toMatchObject({ rows: [], total: 0 })
+  })
+
   it.each([
     ['a name with a sort rule', { name: '星潮', sortRule: '10' }],
+    ['a store app id that is no number', { sortRule: '1', parentId: 'abc' }],
     ['bounds without rule 12', { sortRule: '10', minPrice: '30' }],
     ['rule 12 without bounds', { sortRule: '12' }],
     ['a bound that is no amount', { sortRule: '12', minPrice: 'abc' }],

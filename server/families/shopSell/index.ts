@@ -1,14 +1,17 @@
 // Sellers' listings. Buyers read a game's offers (the listings on sale with
 // keys in stock, cheapest first); the buying road takes its keys from them.
+// Sellers create and manage their own (./seller.ts).
 import type { Endpoint } from '../../endpoint'
 import { pageOf, paged } from '../../envelope'
 import { defineFamily } from '../../family'
-import { integer, number, object, oneOfTypes, pageQuery, text } from '../../schema'
+import { boolean, integer, number, object, oneOf, oneOfTypes, pageQuery, text } from '../../schema'
 import type { State } from '../../state'
-import { SEED_LISTINGS } from './seed'
+import { SEED_LISTINGS, SEED_LISTING_STOCK } from './seed'
+import { CDK_PATTERN, sellerEndpoints } from './seller'
 import type { ListingRow } from './seed'
 
-export type { ListingRow } from './seed'
+export type { ListingRow, StockRow } from './seed'
+export { holdKeyForOrder, releaseKeyOfOrder } from './seller'
 
 /** What a buyer pays for a listing: the subsidised price when there is one. */
 export function buyerPrice(listing: ListingRow): number {
@@ -57,8 +60,8 @@ const amount = oneOfTypes('number', 'null')
 
 export const shopSellFamily = defineFamily({
   name: 'shopSell',
-  endpoints: shopSellEndpoints,
-  seed: { listings: SEED_LISTINGS },
+  endpoints: [...shopSellEndpoints, ...sellerEndpoints],
+  seed: { listings: SEED_LISTINGS, listingStock: SEED_LISTING_STOCK },
   tables: {
     listings: {
       replaceable: true,
@@ -84,6 +87,23 @@ export const shopSellFamily = defineFamily({
         photoHorizontal: text,
         gameType: text,
         gameTag: text,
+        hidden: boolean,
+        createTime: text,
+        originalPrice: number,
+        realAmount: amount,
+        platformConfigId: oneOfTypes('integer', 'null'),
+      }),
+      unique: ['id'],
+    },
+    listingStock: {
+      replaceable: true,
+      row: object({
+        id: integer,
+        sellId: integer,
+        cdkStr: { type: 'string', pattern: CDK_PATTERN },
+        stockStatus: oneOf('0', '1'),
+        createTime: text,
+        orderId: oneOfTypes('integer', 'null'),
       }),
       unique: ['id'],
     },

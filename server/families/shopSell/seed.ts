@@ -1,6 +1,7 @@
 // Sellers' listings of game keys. Buyers see the ones on sale as a game's
 // offers; each row also keeps the game's title and covers, which the orders
 // made from it copy.
+import { SEED_SELLER_LISTINGS, SEED_SELLER_STOCK } from './sellerSeed'
 
 /** One listing as the double keeps it; prices in yuan. */
 export interface ListingRow {
@@ -31,11 +32,33 @@ export interface ListingRow {
   /** "0" keys redeemed into Steam, "1" delivered goods */
   gameType: string
   gameTag: string
+  /** taken out of the seller's lists */
+  hidden: boolean
+  createTime: string
+  /** the fee reference of a reprice: the game's store price when the listing was made */
+  originalPrice: number
+  /** what the seller is credited per key, as the double computed it; null for seeded rows */
+  realAmount: number | null
+  platformConfigId: number | null
+}
+
+/** One stocked key of a listing. */
+export interface StockRow {
+  id: number
+  sellId: number
+  /** the key as the seller sent it (upper case, hyphens kept) */
+  cdkStr: string
+  /** "0" in stock, "1" delivered to a buyer (held by an order) */
+  stockStatus: '0' | '1'
+  createTime: string
+  /** the order that holds a delivered key */
+  orderId: number | null
 }
 
 declare module '../../state' {
   interface FamilyData {
     listings: ListingRow[]
+    listingStock: StockRow[]
   }
 }
 
@@ -60,6 +83,10 @@ const goodsGame = {
 }
 
 const plain = { subsidyPayAmount: null, subsidyAmount: null, subsidyHitCap: null, subsidyCapAmount: null, subsidyDiscountRate: null }
+/** the seller-side fields of the other sellers' listings */
+const shown = { hidden: false, createTime: '2026-03-01 10:00:00', realAmount: null, platformConfigId: null }
+const keyShown = { ...shown, originalPrice: 98 }
+const goodsShown = { ...shown, originalPrice: 30 }
 
 type Seller = Pick<ListingRow, 'sellerId' | 'customerName' | 'avatar'>
 const SELLERS: Seller[] = [
@@ -73,7 +100,7 @@ const SELLERS: Seller[] = [
 
 const keyPrices = [62.8, 63.5, 64, 64.9, 65, 66.6, 67.2, 68, 69.9, 71, 72.5, 75]
 
-export const SEED_LISTINGS: ListingRow[] = [
+export const OTHER_SELLERS_LISTINGS: ListingRow[] = [
   // a capped subsidy: 3.00 off, at its cap
   {
     id: 5001,
@@ -90,6 +117,7 @@ export const SEED_LISTINGS: ListingRow[] = [
     subsidyHitCap: 1,
     subsidyCapAmount: 3,
     subsidyDiscountRate: 5,
+    ...keyShown,
   },
   // a percentage subsidy of 5 %
   {
@@ -107,6 +135,7 @@ export const SEED_LISTINGS: ListingRow[] = [
     subsidyHitCap: 0,
     subsidyCapAmount: 8,
     subsidyDiscountRate: 5,
+    ...keyShown,
   },
   ...keyPrices.map(
     (sellPrice, i): ListingRow => ({
@@ -120,12 +149,16 @@ export const SEED_LISTINGS: ListingRow[] = [
       priceType: '0',
       zkRate: Math.round((1 - sellPrice / 98) * 1000) / 1000,
       ...plain,
+      ...keyShown,
     }),
   ),
   // sold out and delisted listings are no offers
-  { id: 5020, ...keyGame, ...SELLERS[3], status: 2, stockNum: 0, sumStockNum: 4, sellPrice: 60, priceType: '0', zkRate: 0.39, ...plain },
-  { id: 5021, ...keyGame, ...SELLERS[5], status: 0, stockNum: 2, sumStockNum: 2, sellPrice: 59, priceType: '0', zkRate: 0.4, ...plain },
-  { id: 5101, ...goodsGame, ...SELLERS[1], status: 1, stockNum: 6, sumStockNum: 6, sellPrice: 30, priceType: '0', zkRate: 0, ...plain },
-  { id: 5102, ...goodsGame, ...SELLERS[3], status: 1, stockNum: 2, sumStockNum: 3, sellPrice: 32, priceType: '0', zkRate: 0, ...plain },
-  { id: 5103, ...goodsGame, ...SELLERS[4], status: 1, stockNum: 1, sumStockNum: 1, sellPrice: 35.5, priceType: '0', zkRate: 0, ...plain },
+  { id: 5020, ...keyGame, ...SELLERS[3], status: 2, stockNum: 0, sumStockNum: 4, sellPrice: 60, priceType: '0', zkRate: 0.39, ...plain, ...keyShown },
+  { id: 5021, ...keyGame, ...SELLERS[5], status: 0, stockNum: 2, sumStockNum: 2, sellPrice: 59, priceType: '0', zkRate: 0.4, ...plain, ...keyShown },
+  { id: 5101, ...goodsGame, ...SELLERS[1], status: 1, stockNum: 6, sumStockNum: 6, sellPrice: 30, priceType: '0', zkRate: 0, ...plain, ...goodsShown },
+  { id: 5102, ...goodsGame, ...SELLERS[3], status: 1, stockNum: 2, sumStockNum: 3, sellPrice: 32, priceType: '0', zkRate: 0, ...plain, ...goodsShown },
+  { id: 5103, ...goodsGame, ...SELLERS[4], status: 1, stockNum: 1, sumStockNum: 1, sellPrice: 35.5, priceType: '0', zkRate: 0, ...plain, ...goodsShown },
 ]
+
+export const SEED_LISTINGS: ListingRow[] = [...OTHER_SELLERS_LISTINGS, ...SEED_SELLER_LISTINGS]
+export const SEED_LISTING_STOCK: StockRow[] = SEED_SELLER_STOCK

@@ -6,7 +6,7 @@ import { fail } from '../../envelope'
 import type { State } from '../../state'
 import { SHORT_OF_FUNDS_MSG, available, giveToWallet, takeFromWallet, walletOf } from '../account'
 import type { DeductionSource } from '../account'
-import { buyerPrice, findListing } from '../shopSell'
+import { buyerPrice, findListing, holdKeyForOrder, releaseKeyOfOrder } from '../shopSell'
 import { goodsFor } from './seed'
 import type { OrderRow, PaymentRow } from './seed'
 
@@ -77,7 +77,7 @@ export function createOrderFrom(state: State, userId: number, shopSellId: unknow
     resultAnswer: null,
   }
   // the key is held for the buyer until the order is paid or closed
-  listing.stockNum -= 1
+  holdKeyForOrder(state, listing, id)
   state.data.orders.push(order)
   return order
 }
@@ -125,7 +125,7 @@ export function closeOrder(state: State, order: OrderRow, remark: string): void 
   order.remark = remark
   order.payment = null
   const listing = findListing(state, order.shopSellId)
-  if (listing) listing.stockNum += 1
+  if (listing) releaseKeyOfOrder(state, listing, order.id)
 }
 
 export function hideOrder(order: OrderRow): void {

@@ -1,5 +1,6 @@
 // Buyer orders, the running redemptions and the next scripted redemption.
 import { encipherText } from '../../serverText'
+import { SEED_SELLER_ORDERS } from '../shopSell/sellerSeed'
 
 /** The delivered goods of a "1" order, enciphered as the server sends them. */
 export interface DeliveredGoodsRow {
@@ -148,7 +149,7 @@ function seedTime(index: number): string {
   return at.toISOString().slice(0, 19).replace('T', ' ')
 }
 
-export const SEED_ORDERS: OrderRow[] = PLANS.map((plan, index) => {
+const BUYER_ORDERS: OrderRow[] = PLANS.map((plan, index) => {
   const id = FIRST_SEED_ORDER_ID + PLANS.length - 1 - index
   const game = plan.kind === 'key' ? keyGame : goodsGame
   const time = seedTime(index)
@@ -175,3 +176,6 @@ export const SEED_ORDERS: OrderRow[] = PLANS.map((plan, index) => {
     resultAnswer: null,
   }
 })
+
+/** The seeded buyer's orders, and the orders of other buyers that hold the seeded seller's delivered keys. */
+export const SEED_ORDERS: OrderRow[] = [...BUYER_ORDERS, ...SEED_SELLER_ORDERS]

@@ -2,6 +2,7 @@ import { createDecipheriv } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { createSession } from '../../state'
 import { appHeaders, useDouble } from '../../testing'
+import { SEED_ORDERS } from './seed'
 
 const double = useDouble()
 const API = '/prod-api/user/system/transactionOrder'
@@ -208,6 +209,6 @@ describe('redemption', () => {
     await start('starlit_rover')
     await newOrder()
     await double().inject({ method: 'POST', url: '/__control/reset', payload: {} })
-    expect([order(PAID_KEY_ORDER).exchangeStatus, double().state.data.orders.length, double().state.data.redeemSessions]).toEqual(['0', 25, []])
+    expect([order(PAID_KEY_ORDER).exchangeStatus, double().state.data.orders.length, double().state.data.redeemSessions]).toEqual(['0', SEED_ORDERS.length, []])
   })
 })

@@ -1,0 +1,170 @@
+// Rules of the seller's listing pages: the status tabs, how a listing card
+// reads its record, the low-stock rule, the list answers, and the pending
+// change that the listing detail hands back to the listings page.
+import type { PagedAnswer } from '@/composables/usePagedList'
+import { balanceBadgeImage, happyCoinBadgeImage } from './accountItems'
+import type { Amount, Code } from '@/types/order'
+import type { ListingStatus, SellListing } from '@/types/selling'
+import { failureAnswered } from '@/utils/failureToast'
+import { isRecord } from '@/utils/guards'
+import { logError } from '@/utils/log'
+import { formatCents, parseCents } from '@/utils/money'
+
+export const LISTING_PLACEHOLDER_IMAGE = '/static/images/common/zhanwei.png.png'
+export const UNKNOWN_GAME = '未知游戏'
+export const LISTINGS_PAGE_SIZE = 15
+export const LISTINGS_PAGE = '/pages/mine/my-sell/index'
+
+/** One tab of `TavuTabs`: its name, its value and the count of its badge. */
+export interface TavuTab<V> {
+  name: string
+  value: V
+  count?: number | string
+}
+
+export const LISTING_TABS: readonly { name: string; value: ListingStatus }[] = [
+  { name: '出售中', value: 1 },
+  { name: '已售空', value: 2 },
+  { name: '已下架', value: 0 },
+]
+
+/** The status as a number, or null when it is none of the three. */
+export function listingStatusOf(value: unknown): ListingStatus | null {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
+  return text === '0' ? 0 : text === '1' ? 1 : text === '2' ? 2 : null
+}
+
+/** A count of keys: a number or numeric text, 0 when empty or unreadable. */
+export function countOf(value: unknown): number {
+  if (typeof value !== 'number' && typeof value !== 'string') return 0
+  if (typeof value === 'string' && value.trim() === '') return 0
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Few keys left for the listing's size: below 3 of more than 10, at most 1 of 2 to 10, none of 0 or 1. */
+export function isLowStock(listing: Pick<SellListing, 'stockNum' | 'sumStockNum'>): boolean {
+  const total = countOf(listing.sumStockNum)
+  const stock = countOf(listing.stockNum)
+  if (total > 10) return stock < 3
+  if (total >= 2) return stock <= 1
+  return stock === 0
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+export function listingTitle(listing: Pick<SellListing, 'shopName' | 'gameName'>): string {
+  return textOf(listing.shopName) || textOf(listing.gameName) || UNKNOWN_GAME
+}
+
+/** A price of a card: two decimals, "--" when it is missing, 0 or unreadable. */
+export function cardPriceText(value: unknown): string {
+  const cents = parseCents(value)
+  return cents === null || cents === 0 ? '--' : formatCents(cents)
+}
+
+/** The first price that is neither absent, nor empty, nor 0, with two decimals; "--" when there is none. */
+export function firstCardPrice(...values: unknown[]): string {
+  for (const value of values) {
+    if (value === undefined || value === null || value === '' || value === 0) continue
+    return cardPriceText(value)
+  }
+  return '--'
+}
+
+/**
+ * "0" (text or number) is the balance, any other value happy coins. A listing
+ * without a type reads as the balance everywhere, on its card as in the
+ * reprice popup: listings are made in yuan unless a prize resale says otherwise.
+ */
+export function isBalanceListing(listing: Pick<SellListing, 'priceType'>): boolean {
+  const type = listing.priceType
+  if (type === undefined || type === null || (typeof type === 'string' && type.trim() === '')) return true
+  return textOf(type).trim() === '0'
+}
+
+export function currencyOf(listing: Pick<SellListing, 'priceType'>): { word: '余额' | '乐币'; image: string } {
+  return isBalanceListing(listing) ? { word: '余额', image: balanceBadgeImage } : { word: '乐币', image: happyCoinBadgeImage }
+}
+
+/** The console line of a failed page; silent for a load the page dropped, or a failure the request layer answered with a modal or the login page. */
+export function logPageFailure(what: string, err: unknown, signal?: AbortSignal): void {
+  if (signal?.aborted || failureAnswered(err)) return
+  logError(what, err)
+}
+
+/** The total of a list answer: `total`, else `total` of `data`, as a number; null when there is none. */
+function totalOf(answer: Record<string, unknown>): number | null {
+  const data = isRecord(answer.data) ? answer.data : {}
+  for (const value of [answer.total, data.total]) {
+    if (typeof value === 'number' && Number.isFinite(value)) return value
+    if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value)
+  }
+  return null
+}
+
+/** A page of a listing or stock answer: the rows are `rows`, else `data`, else none. */
+export function listAnswerPage<T>(answer: unknown): PagedAnswer<T> & { rows: T[] } {
+  const body = isRecord(answer) ? answer : {}
+  const rows = Array.isArray(body.rows) ? body.rows : Array.isArray(body.data) ? body.data : []
+  return { rows: rows.filter(isRecord) as T[], total: totalOf(body) }
+}
+
+/** The count a tab shows for an answer: its total, 0 when missing. */
+export function countOfAnswer(answer: unknown): number {
+  return totalOf(isRecord(answer) ? answer : {}) ?? 0
+}
+
+/** A tab badge: shown for a number above 0 or any other filled value; above 999 it reads "999+". */
+export function tabBadgeText(count: unknown): string {
+  if (typeof count === 'number') return count > 999 ? '999+' : count > 0 ? String(count) : ''
+  const text = textOf(count).trim()
+  if (text === '') return ''
+  const n = Number(text)
+  if (Number.isFinite(n)) return n > 999 ? '999+' : n > 0 ? text : ''
+  return text
+}
+
+// ---------------------------------------------------------------- pending listing change
+
+/** A change made on the listing detail, for the listings page to show when the user comes back. */
+export type ListingChange = { type: 'status'; id: Code; status: ListingStatus } | { type: 'price'; id: Code; sellPrice: Amount }
+
+/** What is pending for one listing: a status and a price may both wait. */
+export interface PendingListingChange {
+  id: string
+  status?: ListingStatus
+  sellPrice?: Amount
+}
+
+const pending = new Map<string, PendingListingChange>()
+
+/** Keeps a change for the next take; changes of one listing merge (a delist and a later reprice both stay). */
+export function postListingChange(change: ListingChange): void {
+  const id = textOf(change.id)
+  if (id === '') return
+  const entry = pending.get(id) ?? { id }
+  if (change.type === 'status') entry.status = change.status
+  else entry.sellPrice = change.sellPrice
+  pending.set(id, entry)
+}
+
+/** The pending changes, one per listing, and forgets them. */
+export function takeListingChange(): PendingListingChange[] {
+  const changes = [...pending.values()]
+  pending.clear()
+  return changes
+}
+
+/** The one button of the listing and key rows: the delete image. */
+export const DELETE_SWIPE_BUTTON = {
+  image: '/static/images/my-sell/del.png',
+  imageWidth: '120rpx',
+  imageHeight: '100%',
+  imageMode: 'cover',
+  style: { width: '120rpx', textAlign: 'center', marginLeft: '30rpx' },
+} as const
+
+export const SWIPE_DURATION_MS = 250
