@@ -105,7 +105,8 @@ describe('what the bag allows', () => {
 
     await side(page, 1).getByText('兑换入库').click()
     await expect.poll(() => page.evaluate(() => location.hash), POLL).toBe(`#/pages/exchange/index?id=${flowOff.prize!.cdkCode}&happyBag=true&happyBagType=1`)
-    await frame(page, 'pages/exchange/index').getByText('登录STEAM账号').waitFor({ timeout: POLL.timeout })
+    // the seeded buyer has saved Steam accounts: the page offers them first
+    await frame(page, 'pages/exchange/index').getByText('请确认兑换游戏的账号').waitFor({ timeout: POLL.timeout })
     await sheet(page).waitFor({ state: 'hidden' })
     expect((await requestsTo('/exchangeInfo')).map((r) => r.query)).toEqual([
       { cdkCode: flowOff.prize!.cdkCode, happyBagType: '1' },
