@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss, rpxTemplateTransform } from './build/rpx'
 import { vantIconFontFile } from './build/vantIconFont'
 import { pagePreload } from './build/pagePreload'
+import { singleCopy } from './build/singleCopy'
 
 // Modules whose state must exist once in the app, whichever chunks use them.
 const VANT_STATE = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|lazyload)|@vant)[\\/]/
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
       vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
       vantIconFontFile(),
       pagePreload({ entryPage: 'pages/index/index' }),
+      singleCopy([VANT_STATE, APP_STATE]),
     ],
     // pages are written with the Composition API only: Vue's Options API stays out of the bundle
     define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

@@ -3,7 +3,6 @@
 // change that the listing detail hands back to the listings page.
 import type { PagedAnswer } from '@/composables/usePagedList'
 import { balanceBadgeImage, happyCoinBadgeImage } from './accountItems'
-import type { Amount, Code } from '@/types/order'
 import type { ListingStatus, SellListing } from '@/types/selling'
 import { failureAnswered } from '@/utils/failureToast'
 import { isRecord } from '@/utils/guards'
@@ -127,36 +126,8 @@ export function tabBadgeText(count: unknown): string {
   return text
 }
 
-// ---------------------------------------------------------------- pending listing change
-
-/** A change made on the listing detail, for the listings page to show when the user comes back. */
-export type ListingChange = { type: 'status'; id: Code; status: ListingStatus } | { type: 'price'; id: Code; sellPrice: Amount }
-
-/** What is pending for one listing: a status and a price may both wait. */
-export interface PendingListingChange {
-  id: string
-  status?: ListingStatus
-  sellPrice?: Amount
-}
-
-const pending = new Map<string, PendingListingChange>()
-
-/** Keeps a change for the next take; changes of one listing merge (a delist and a later reprice both stay). */
-export function postListingChange(change: ListingChange): void {
-  const id = textOf(change.id)
-  if (id === '') return
-  const entry = pending.get(id) ?? { id }
-  if (change.type === 'status') entry.status = change.status
-  else entry.sellPrice = change.sellPrice
-  pending.set(id, entry)
-}
-
-/** The pending changes, one per listing, and forgets them. */
-export function takeListingChange(): PendingListingChange[] {
-  const changes = [...pending.values()]
-  pending.clear()
-  return changes
-}
+export { postListingChange, takeListingChange } from '@/state/listingChanges'
+export type { ListingChange, PendingListingChange } from '@/state/listingChanges'
 
 /** The one button of the listing and key rows: the delete image. */
 export const DELETE_SWIPE_BUTTON = {
