@@ -7,10 +7,10 @@ import { fail, ok, pageOf, paged } from '../../envelope'
 import { defineFamily } from '../../family'
 import { integer, object, pageQuery, query } from '../../schema'
 import type { JsonSchema } from '../../schema'
-import { SEED_BAGS, SEED_PRIZE_WINNERS } from './seed'
+import { SEED_BAG_PRIZES, SEED_BAGS, SEED_PRIZE_WINNERS } from './seed'
 import type { BagRow } from './seed'
 
-export type { BagRow, PrizeWinnerRow } from './seed'
+export type { BagPrizeRow, BagRow, PrizeWinnerRow } from './seed'
 
 /** Bag chips: "0" recommended, "2"/"3" price up/down, "4"/"5" opened up/down, "6" unified draws, "1" Ou bags. */
 export const BAG_SORT_RULES = ['0', '1', '2', '3', '4', '5', '6'] as const
@@ -86,9 +86,14 @@ const happyBoxActivityEndpoints: Endpoint[] = [
 export const happyBoxActivityFamily = defineFamily({
   name: 'happyBoxActivity',
   endpoints: happyBoxActivityEndpoints,
-  seed: { bags: SEED_BAGS, prizeWinners: SEED_PRIZE_WINNERS },
+  seed: { bags: SEED_BAGS, prizeWinners: SEED_PRIZE_WINNERS, bagPrizes: SEED_BAG_PRIZES },
   tables: {
     bags: { replaceable: true, row: object({ id: integer, name: { type: 'string' } }, { open: true }), unique: ['id'] },
     prizeWinners: { replaceable: true, row: object({ activityId: integer, prizeConfigId: integer }, { open: true }) },
+    bagPrizes: {
+      replaceable: true,
+      row: object({ activityId: integer, id: integer, level: { type: 'string' }, prizeType: { type: 'string' }, totalCount: integer, remainCount: integer }, { open: true }),
+      unique: ['id'],
+    },
   },
 })

@@ -6,12 +6,35 @@ export type BagRow = HappyBagActivity & { id: number }
 /** A winner of one prize of one bag. */
 export type PrizeWinnerRow = PrizeWinner & { activityId: number; prizeConfigId: number }
 
+/**
+ * One prize configuration of a bag's pools, as the detail answer groups them
+ * by level. Purchases draw from these rows and lower `remainCount`.
+ */
+export interface BagPrizeRow {
+  activityId: number
+  /** the configuration's id (`prizeConfigId`) */
+  id: number
+  /** "S", "A", "B", "C" (or another level a bag may use) */
+  level: string
+  /** "0" shop game, "1" other product, "2" combo */
+  prizeType: string
+  totalCount: number
+  remainCount: number
+  prizeShopGame?: { gameNameChinese: string; photoVertical: string; photoHorizontal: string; price: number; isDeluxe?: string }
+  prizeThirdProduct?: { name: string; coverV: string; coverH: string; value: number; isDeluxe?: string }
+  prizeComboProduct?: { name: string; coverV: string; coverH: string; value: number; isDeluxe?: string }
+}
+
 declare module '../../state' {
   interface FamilyData {
     bags: BagRow[]
     prizeWinners: PrizeWinnerRow[]
+    bagPrizes: BagPrizeRow[]
   }
 }
+
+/** The prize pools of the seeded bags. */
+export const SEED_BAG_PRIZES: BagPrizeRow[] = []
 
 const covers = (...gameIds: number[]) => gameIds.map((id) => `/upload/games/${id}-v.jpg`)
 

@@ -4,16 +4,18 @@
 import { defineFamily } from '../../family'
 import { integer, object, oneOf, text } from '../../schema'
 import { happyBoxOrderEndpoints } from './endpoints'
+import './bagOrders'
 import { SEED_BACKPACK_COPIES, SEED_BACKPACK_GROUPS, SEED_PRIZE_ORDERS } from './seed'
 
 export type { PrizeOrderRow, PrizeItemRow, ComboPartRow } from './prizeOrders'
+export type { BagOrderRow, BagBatchRow, DrawnPrizeRow } from './bagOrders'
 
 const code = oneOf('0', '1', '2')
 
 export const happyBoxOrderFamily = defineFamily({
   name: 'happyBoxOrder',
   endpoints: happyBoxOrderEndpoints,
-  seed: { backpackGroups: SEED_BACKPACK_GROUPS, backpackCopies: SEED_BACKPACK_COPIES, prizeOrders: SEED_PRIZE_ORDERS },
+  seed: { backpackGroups: SEED_BACKPACK_GROUPS, backpackCopies: SEED_BACKPACK_COPIES, prizeOrders: SEED_PRIZE_ORDERS, bagOrders: [], bagBatches: [] },
   tables: {
     backpackGroups: {
       replaceable: true,
@@ -52,5 +54,7 @@ export const happyBoxOrderFamily = defineFamily({
       ),
       unique: ['orderNo'],
     },
+    bagOrders: { replaceable: true, row: object({ userId: integer, orderNo: text, batchNo: text, activityId: integer }, { open: true }), unique: ['orderNo'] },
+    bagBatches: { replaceable: true, row: object({ userId: integer, batchNo: text, activityId: integer }, { open: true }), unique: ['batchNo'] },
   },
 })
