@@ -87,3 +87,24 @@ export interface PoolPrize {
   total?: number | string | null
   [field: string]: unknown
 }
+
+/** One revealed prize, as the batch prizes and the reveal-all answers list them. */
+export interface DrawnPrize {
+  orderNo?: string | null
+  id?: string | number | null
+  prize?: {
+    name?: string | null
+    level?: string | null
+    /** yuan */
+    value?: number | string | null
+    cover?: string | null
+    vover?: string | null
+    [field: string]: unknown
+  } | null
+  prizeLevel?: string | null
+  prizeName?: string | null
+  name?: string | null
+  prizeCover?: string | null
+  prizeVover?: string | null
+  [field: string]: unknown
+}

@@ -2,6 +2,11 @@
 // The payment calls write both; the bag order list reads and reveals orders.
 // An order's prize is also kept as a `prizeOrders` row (same orderNo), so
 // the prize popup and the backpack show what a purchase won.
+import type { State } from '../../state'
+import { serverTime } from '../../time'
+import { KEY_USAGE, CODE_USAGE, boughtKey, fakeKey } from './prizeOrders'
+import type { PrizeItemRow, PrizeOrderRow } from './prizeOrders'
+import type { BackpackCopy, BackpackGroup } from './seed'
 
 /** The prize an order won, as the draw answers give it. */
 export interface DrawnPrizeRow {
@@ -42,6 +47,8 @@ export interface BagOrderRow {
   prizeOnSale: string
   prizeCdkOutbound: string
   prizeConfigId: number
+  /** the prize's shop game or product id (the backpack groups by it) */
+  prizeId: number
   prize: DrawnPrizeRow
 }
 
@@ -63,5 +70,75 @@ declare module '../../state' {
   interface FamilyData {
     bagOrders: BagOrderRow[]
     bagBatches: BagBatchRow[]
+  }
+}
+
+// ---------------------------------------------------------------- the won prize
+
+
+/** Detail ids of won prizes made at run time start above every seeded one. */
+const FIRST_RUNTIME_DETAIL = 800001
+
+export function nextDetailId(state: State): number {
+  const used = [...state.data.prizeOrders.map((o) => o.id), ...state.data.backpackCopies.map((c) => c.detailId)]
+  return Math.max(FIRST_RUNTIME_DETAIL - 1, ...used) + 1
+}
+
+/** The popup's order of a drawn bag order: the bag's product and the prize won. */
+export function prizeOrderFor(order: BagOrderRow, detailId: number): PrizeOrderRow {
+  const fresh = { exchanged: '0', resold: '0', isResold: '0', extracted: '0' }
+  const { name, value, cover, vover } = order.prize
+  const base = { id: order.prizeId, name, value, cover, vover, cdkCode: `CK${detailId}P`, level: order.prizeLevel, ...fresh }
+  const prize: PrizeItemRow =
+    order.prizeType === '1'
+      ? { ...base, type: '1', productType: '0', secretCdk: fakeKey(detailId), description: CODE_USAGE }
+      : order.prizeType === '2'
+        ? {
+            ...base,
+            type: '2',
+            comboFulfillItems: [0, 1].map((i) => ({ id: detailId * 10 + i, itemName: `${name} 第${i + 1}件`, itemType: '0', needAddress: '0', extracted: '0', secretCdk: fakeKey(detailId + i + 7), description: KEY_USAGE })),
+          }
+        : { ...base, type: '0', secretCdk: fakeKey(detailId), description: KEY_USAGE }
+  return {
+    userId: order.userId,
+    id: detailId,
+    orderNo: order.orderNo,
+    activityId: order.activityId,
+    extractFlowEnabled: '1',
+    prizeLevel: order.prizeLevel,
+    sellProduct: boughtKey(detailId),
+    prize,
+  }
+}
+
+/** The backpack's copy of a drawn bag order's prize. */
+export function copyFor(order: BagOrderRow, detailId: number): BackpackCopy {
+  return {
+    detailId,
+    userId: order.userId,
+    prizeType: order.prizeType,
+    prizeId: order.prizeId,
+    orderNo: order.orderNo,
+    prizeExtracted: '0',
+    statusText: '未提码',
+    cdk: '',
+    activityName: order.activityName,
+    createTime: order.createTime || serverTime(),
+  }
+}
+
+/**
+ * The prize of a drawn order becomes the account's: the prize popup and the
+ * backpack show it from now on. Called once per order, when it is drawn
+ * (at payment for an instant draw, when its activity reveals for a unified one).
+ */
+export function grantPrize(state: State, order: BagOrderRow): void {
+  if (state.data.prizeOrders.some((o) => o.userId === order.userId && o.orderNo === order.orderNo)) return
+  const detailId = nextDetailId(state)
+  state.data.prizeOrders.push(prizeOrderFor(order, detailId))
+  state.data.backpackCopies.push(copyFor(order, detailId))
+  const known = state.data.backpackGroups.some((g: BackpackGroup) => g.userId === order.userId && g.prizeType === order.prizeType && g.prizeId === order.prizeId)
+  if (!known) {
+    state.data.backpackGroups.push({ userId: order.userId, prizeType: order.prizeType, prizeId: order.prizeId, prizeName: order.prize.name, cover: order.prize.vover || order.prize.cover, badge: '' })
   }
 }
