@@ -174,7 +174,7 @@ describe('loading the list', () => {
     const page = await openOrders()
     vi.mocked(listCompletedBagOrders).mockRejectedValueOnce(new ApiError('network', '网络异常，请稍后重试'))
     await page.pullDown()
-    expect([rowsOf(page).length, getReadyRevealCount.mock.calls.length, page.refreshing()]).toEqual([20, 2, false])
+    expect([rowsOf(page).length, vi.mocked(getReadyRevealCount).mock.calls.length, page.refreshing()]).toEqual([20, 2, false])
   })
 })
 
@@ -222,7 +222,7 @@ describe('revealing one order', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/happybag/draw', query: { orderNo: 'HB5', activityId: '7004' } })
     await navigateBack()
     await page.settle()
-    expect([asked().length, getReadyRevealCount.mock.calls.length]).toEqual([2, 2])
+    expect([asked().length, vi.mocked(getReadyRevealCount).mock.calls.length]).toEqual([2, 2])
     // a later show without a reveal asks nothing
     await page.hide()
     await page.show()
@@ -240,7 +240,7 @@ describe('revealing one order', () => {
     await rowsOf(page)[1].find('.bag-order__reveal').trigger('click')
     await rowsOf(page)[2].find('.bag-order__prize').trigger('click')
     await page.settle()
-    expect([revealBagOrder.mock.calls.length, getPrizePopup.mock.calls.length]).toEqual([1, 0])
+    expect([vi.mocked(revealBagOrder).mock.calls.length, vi.mocked(getPrizePopup).mock.calls.length]).toEqual([1, 0])
     answer.resolve({ code: 200 })
     await page.settle()
   })
@@ -264,7 +264,7 @@ describe('revealing one order', () => {
     const page = await openOrders()
     await rowsOf(page)[0].find('.bag-order__reveal').trigger('click')
     await page.settle()
-    expect([toastTitles(), revealBagOrder.mock.calls.length]).toEqual([['订单号缺失'], 0])
+    expect([toastTitles(), vi.mocked(revealBagOrder).mock.calls.length]).toEqual([['订单号缺失'], 0])
   })
 })
 
@@ -296,7 +296,7 @@ describe('revealing all', () => {
     const page = await onUnrevealed(150)
     const prizes = Array.from({ length: 99 }, (_, i) => ({ orderNo: `HB${i}`, prizeLevel: 'C', prize: { name: `奖品${i}`, value: 12, cover: '/c.png' } }))
     vi.mocked(revealAllBagOrders).mockResolvedValueOnce({ code: 200, data: prizes })
-    const before = [asked().length, getReadyRevealCount.mock.calls.length]
+    const before = [asked().length, vi.mocked(getReadyRevealCount).mock.calls.length]
     await revealAllButton(page).trigger('click')
     await page.settle()
     expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({
@@ -307,13 +307,13 @@ describe('revealing all', () => {
     })
     expect(document.querySelectorAll('.reveal-all__item')).toHaveLength(99)
     expect(document.querySelector('.reveal-all__title')?.textContent).toBe('齐拆兑换')
-    expect([asked().length - before[0], getReadyRevealCount.mock.calls.length - before[1]]).toEqual([1, 1])
+    expect([asked().length - before[0], vi.mocked(getReadyRevealCount).mock.calls.length - before[1]]).toEqual([1, 1])
     expect(asked().at(-1)).toEqual({ pageNum: 1, pageSize: 20, drawMode: '1', isRevealClicked: '0' })
 
     // closing the popup recounts and reloads the unrevealed list
     ;(document.querySelector('.reveal-all__button') as HTMLElement).click()
     await page.settle()
-    expect([asked().length - before[0], getReadyRevealCount.mock.calls.length - before[1]]).toEqual([2, 2])
+    expect([asked().length - before[0], vi.mocked(getReadyRevealCount).mock.calls.length - before[1]]).toEqual([2, 2])
   })
 
   it('a cancelled question sends nothing', async () => {
@@ -361,7 +361,7 @@ describe('revealing all', () => {
     await page.settle()
     answer.resolve({ code: 200, data: [] })
     await page.settle()
-    expect([showModal.mock.calls.length, revealAllBagOrders.mock.calls.length]).toEqual([1, 1])
+    expect([vi.mocked(showModal).mock.calls.length, vi.mocked(revealAllBagOrders).mock.calls.length]).toEqual([1, 1])
   })
 
   it('a failed count keeps the badge', async () => {
