@@ -6,6 +6,9 @@ import { integer, object, oneOf, text } from '../../schema'
 import { happyBoxOrderEndpoints } from './endpoints'
 import './bagOrders'
 import { SEED_BACKPACK_COPIES, SEED_BACKPACK_GROUPS, SEED_PRIZE_ORDERS } from './seed'
+// the bag order list and its reveals
+import { completedEndpoints } from './completed'
+import { SEED_BAG_ORDERS } from './seedBagOrders'
 
 export type { PrizeOrderRow, PrizeItemRow, ComboPartRow } from './prizeOrders'
 export type { BagOrderRow, BagBatchRow, DrawnPrizeRow } from './bagOrders'
@@ -14,8 +17,8 @@ const code = oneOf('0', '1', '2')
 
 export const happyBoxOrderFamily = defineFamily({
   name: 'happyBoxOrder',
-  endpoints: happyBoxOrderEndpoints,
-  seed: { backpackGroups: SEED_BACKPACK_GROUPS, backpackCopies: SEED_BACKPACK_COPIES, prizeOrders: SEED_PRIZE_ORDERS, bagOrders: [], bagBatches: [] },
+  endpoints: [...happyBoxOrderEndpoints, ...completedEndpoints],
+  seed: { backpackGroups: SEED_BACKPACK_GROUPS, backpackCopies: SEED_BACKPACK_COPIES, prizeOrders: SEED_PRIZE_ORDERS, bagOrders: SEED_BAG_ORDERS, bagBatches: [] },
   tables: {
     backpackGroups: {
       replaceable: true,
