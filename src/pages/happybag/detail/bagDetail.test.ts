@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/kit/storage'
 import { BAG_DETAIL_CACHE_TTL_MS, bagDetailCacheKeys, clearBagDetailCache, readBagDetail, storeBagDetail } from '@/state/bagDetailCache'
 import {
+  blockedReason,
   buildPools,
   formatEndDay,
   formatNoticeRevealTime,
@@ -164,6 +165,12 @@ describe('times', () => {
     ['no times', {}, null],
   ])('%s: %j', (_label, bag, text) => {
     expect(timeLabel(bag, NOW)?.text ?? null).toBe(text)
+  })
+
+  it('a remaining count that is no number does not count as sold out', () => {
+    expect(blockedReason({ remainInventory: 'lots' }, NOW)).toBe('')
+    expect(blockedReason({ remainInventory: '0' }, NOW)).toBe('已售罄')
+    expect(blockedReason({ remainInventory: null, drawMode: '1', drawStatus: 2 }, NOW)).toBe('已开奖无法购买')
   })
 
   it('a reveal time in no known form never counts as revealed', () => {

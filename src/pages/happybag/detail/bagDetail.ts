@@ -145,11 +145,11 @@ export function isRevealed(bag: HappyBagActivity | null | undefined, now = Date.
   return at !== undefined && at.getTime() <= now
 }
 
-/** Sold out: a remaining count that is given and 0 or less. */
+/** Sold out: a remaining count that is given and 0 or less (a count that is no number proves nothing). */
 export function isSoldOut(bag: HappyBagActivity | null | undefined): boolean {
   const remain = bag?.remainInventory
-  if (remain === undefined || remain === null || remain === '') return false
-  return countOf(remain) <= 0
+  const n = typeof remain === 'number' ? remain : typeof remain === 'string' && remain.trim() !== '' ? Number(remain.trim()) : NaN
+  return Number.isFinite(n) && n <= 0
 }
 
 /** Why a purchase is refused, or nothing. */
