@@ -22,6 +22,14 @@ export function listHappyBoxActivities(query: BagListQuery, options: RequestOpti
 /** `data` of a bag's detail; the prize popup reads only the activity's prize switches. */
 export interface HappyBoxActivityDetail {
   activity?: HappyBagActivity | null
+  /** the purchased product, by the activity's `sellProductType` */
+  sellShopGame?: unknown
+  sellThirdProduct?: unknown
+  sellComboProduct?: unknown
+  /** level to its prize configurations */
+  prizeLevelGroup?: unknown
+  /** level to the chance of drawing it, percent */
+  levelProbability?: unknown
   [field: string]: unknown
 }
 
@@ -41,4 +49,22 @@ export async function listPrizeWinners(
     params: { ...query },
     custom: { toast: false },
   })
+}
+
+/** One prize of a bag's finite pool with its current chance (percent). */
+export interface PrizeProbabilityRow {
+  prizeType?: string | number | null
+  prizeShopGame?: unknown
+  prizeThirdProduct?: unknown
+  prizeComboProduct?: unknown
+  level?: string | null
+  remainCount?: number | string | null
+  totalCount?: number | string | null
+  currentProbability?: number | string | null
+  [field: string]: unknown
+}
+
+/** GET /system/happyBoxActivity/{activityId}/prizeProbability: `data` lists the prizes. */
+export async function getPrizeProbability(activityId: string | number, options: RequestOptions = {}): Promise<ResponseEnvelope<PrizeProbabilityRow[] | null>> {
+  return ApiClient.get<PrizeProbabilityRow[] | null>(apiPath`/system/happyBoxActivity/${activityId}/prizeProbability`, options)
 }

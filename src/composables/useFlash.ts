@@ -1,10 +1,10 @@
 // The short feedback of a refresh that succeeded: 16 ms later a light mask
-// covers the list for 250 ms. A new flash cancels the pending one.
+// covers the list for 250 ms (or `holdMs`). A new flash cancels the pending one.
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { useLater } from './useLater'
 
-export function useFlash(): { flash: Ref<boolean>; start(): void } {
+export function useFlash(holdMs = 250): { flash: Ref<boolean>; start(): void } {
   const flash = ref(false)
   const later = useLater()
   let run = 0
@@ -14,7 +14,7 @@ export function useFlash(): { flash: Ref<boolean>; start(): void } {
     later(16, () => {
       if (mine !== run) return
       flash.value = true
-      later(250, () => {
+      later(holdMs, () => {
         if (mine === run) flash.value = false
       })
     })

@@ -73,7 +73,7 @@ describe('the Ou entry bar', () => {
     await home.locator('.bag-sort-bar__chip', { hasText: '欧一芮' }).click()
     await expect.poll(async () => (await bagQueries()).at(-1), POLL).toEqual({ pageNum: '1', pageSize: '10', sortRule: '1' })
     const prices = home.locator('.bag-list__cell .bag-card__ou')
-    await expect.poll(() => prices.allTextContents(), POLL).toEqual(['300欧气', '2欧', '2.5欧'])
+    await expect.poll(() => prices.allTextContents(), POLL).toEqual(['300欧气', '2欧', '2.5欧', '1.1欧'])
     expect(app.consoleErrors).toEqual([])
     expect(await control.mismatches()).toEqual([])
   })

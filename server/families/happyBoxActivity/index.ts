@@ -1,14 +1,16 @@
 // Bag lists by filter chip, the one bag of the home catalogue, one bag's
-// detail (its activity record; the prize popup reads its prize switches) and
-// the winners of one prize.
+// detail (its activity with the prize switches the prize popup reads, its
+// purchased product and its pools with the chance of each level), the
+// winners of one prize and the current chance of every prize.
 import { RequestMismatch } from '../../endpoint'
 import type { CallContext, Endpoint } from '../../endpoint'
 import { fail, ok, pageOf, paged } from '../../envelope'
 import { defineFamily } from '../../family'
-import { integer, object, pageQuery, query } from '../../schema'
+import { integer, object, pageQuery } from '../../schema'
 import type { JsonSchema } from '../../schema'
 import { SEED_BAG_PRIZES, SEED_BAGS, SEED_PRIZE_WINNERS } from './seed'
-import type { BagRow } from './seed'
+import type { BagPrizeRow, BagRow } from './seed'
+import { levelProbability, prizeProbability, purchasedProduct } from './pools'
 
 export type { BagPrizeRow, BagRow, PrizeWinnerRow } from './seed'
 
@@ -48,6 +50,19 @@ function bagsFor(ctx: CallContext): BagRow[] {
   }
 }
 
+/** A bag's prizes, S, A, B, C first and then any other level, each level in table order. */
+function prizesOf(ctx: CallContext, id: number): BagPrizeRow[] {
+  const rows = ctx.state.data.bagPrizes.filter((p) => p.activityId === id)
+  const rank = (level: string) => {
+    const i = ['S', 'A', 'B', 'C'].indexOf(level)
+    return i < 0 ? 4 : i
+  }
+  return rows.map((row, i) => [row, i] as const).sort((a, b) => rank(a[0].level) - rank(b[0].level) || a[1] - b[1]).map(([row]) => row)
+}
+
+/** Sent without any query parameter. */
+const NO_QUERY = object({})
+
 const activityId: JsonSchema = { type: 'string', pattern: '^\\d+$', description: 'a whole number' }
 
 const happyBoxActivityEndpoints: Endpoint[] = [
@@ -60,10 +75,14 @@ const happyBoxActivityEndpoints: Endpoint[] = [
   {
     method: 'GET',
     path: '/system/happyBoxActivity/:activityId',
-    schema: { params: object({ activityId }), querystring: query({}) },
+    schema: { params: object({ activityId }), querystring: NO_QUERY },
     handle: (ctx) => {
       const bag = ctx.state.data.bags.find((b) => b.id === Number(ctx.params.activityId))
-      return bag ? ok({ activity: { ...bag } }) : fail('活动不存在')
+      if (!bag) return fail('活动不存在')
+      const prizes = prizesOf(ctx, bag.id)
+      const prizeLevelGroup: Record<string, Omit<BagPrizeRow, 'activityId'>[]> = {}
+      for (const { activityId: _a, ...prize } of prizes) (prizeLevelGroup[prize.level] ??= []).push(prize)
+      return ok({ activity: { ...bag }, ...purchasedProduct(bag), prizeLevelGroup, levelProbability: levelProbability(prizes) })
     },
   },
   {
@@ -79,6 +98,22 @@ const happyBoxActivityEndpoints: Endpoint[] = [
       const winners = ctx.state.data.prizeWinners.filter((w) => w.activityId === id && w.prizeConfigId === prize)
       const answer = paged(winners, pageOf(ctx.query))
       return { ...answer, rows: answer.rows.map(({ activityId: _a, prizeConfigId: _p, ...winner }) => winner) }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/system/happyBoxActivity/:activityId/prizeProbability',
+    schema: { params: object({ activityId }), querystring: NO_QUERY },
+    handle: (ctx) => {
+      const id = Number(ctx.params.activityId)
+      if (!ctx.state.data.bags.some((b) => b.id === id)) return fail('活动不存在')
+      const prizes = prizesOf(ctx, id)
+      return ok(
+        prizes.map((row) => {
+          const { activityId: _a, id: _id, ...prize } = row
+          return { ...prize, currentProbability: prizeProbability(row, prizes) }
+        }),
+      )
     },
   },
 ]

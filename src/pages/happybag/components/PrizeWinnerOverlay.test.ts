@@ -98,4 +98,19 @@ describe('PrizeWinnerOverlay', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(listPrizeWinners).toHaveBeenCalledTimes(2)
   })
+
+  it('a late answer for a prize it has left keeps the spinner of the prize it shows', async () => {
+    let answerFirst: (value: Awaited<ReturnType<typeof listPrizeWinners>>) => void = () => {}
+    vi.mocked(listPrizeWinners)
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockImplementationOnce(() => new Promise(() => {}))
+    const overlay = await open()
+    await overlay.setProps({ game: { ...PRIZE, prizeConfigId: 91002, name: '铁穹守望' } })
+    await flushPromises()
+    expect(overlay.find('.winners__loading').exists()).toBe(true)
+    answerFirst({ code: 200, rows: winners(3), total: 3 })
+    await flushPromises()
+    expect(overlay.find('.winners__loading').exists()).toBe(true)
+    expect(overlay.findAll('.winners__name')).toHaveLength(0)
+  })
 })
