@@ -5,6 +5,9 @@ import { defineFamily } from '../../family'
 import { integer, object, oneOf, text } from '../../schema'
 import { happyBoxOrderEndpoints } from './endpoints'
 import './bagOrders'
+// buying bags
+import { registerHappyBoxOrderControl } from './control'
+import { SEED_BAG_DRAW_COUNTS } from './purchase'
 import { SEED_BACKPACK_COPIES, SEED_BACKPACK_GROUPS, SEED_PRIZE_ORDERS } from './seed'
 
 export type { PrizeOrderRow, PrizeItemRow, ComboPartRow } from './prizeOrders'
@@ -15,7 +18,7 @@ const code = oneOf('0', '1', '2')
 export const happyBoxOrderFamily = defineFamily({
   name: 'happyBoxOrder',
   endpoints: happyBoxOrderEndpoints,
-  seed: { backpackGroups: SEED_BACKPACK_GROUPS, backpackCopies: SEED_BACKPACK_COPIES, prizeOrders: SEED_PRIZE_ORDERS, bagOrders: [], bagBatches: [] },
+  seed: { backpackGroups: SEED_BACKPACK_GROUPS, backpackCopies: SEED_BACKPACK_COPIES, prizeOrders: SEED_PRIZE_ORDERS, bagOrders: [], bagBatches: [], bagDrawCounts: SEED_BAG_DRAW_COUNTS },
   tables: {
     backpackGroups: {
       replaceable: true,
@@ -57,4 +60,5 @@ export const happyBoxOrderFamily = defineFamily({
     bagOrders: { replaceable: true, row: object({ userId: integer, orderNo: text, batchNo: text, activityId: integer }, { open: true }), unique: ['orderNo'] },
     bagBatches: { replaceable: true, row: object({ userId: integer, batchNo: text, activityId: integer }, { open: true }), unique: ['batchNo'] },
   },
+  control: registerHappyBoxOrderControl,
 })
