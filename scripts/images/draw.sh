@@ -35,6 +35,9 @@ save $(canvas 54 54) -fill "$GOLD" -draw "circle 27,27 27,2" \
   "$OUT/happybag/ouqitip.png"
 
 # Method icons (48 rpx): Alipay-blue and WeChat-green rounds with a mark.
+save $(canvas 72 72) -fill '#1677FF' -draw "roundrectangle 0,0 71,71 16,16" \
+  -fill white -font "$CJK" -pointsize 46 -gravity center -annotate +0-2 '支' \
+  "$OUT/common/zfb.png"
 save $(canvas 72 72) -fill '#07C160' -draw "roundrectangle 0,0 71,71 16,16" \
   -fill white -draw "ellipse 30,32 18,14 0,360" -draw "ellipse 46,44 14,11 0,360" \
   -fill '#07C160' -draw "circle 24,30 24,27" -draw "circle 36,30 36,27" -draw "circle 42,43 42,41" -draw "circle 51,43 51,41" \
