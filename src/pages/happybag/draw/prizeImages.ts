@@ -3,18 +3,19 @@
 // result; a picture that fails is remembered by its address, so nothing
 // here ever rejects. The maps belong to the page that made the preloader.
 import type { DrawnPrize } from '@/types/happyBag'
+import { normalizeImageUrl } from '@/utils/imageUrl'
 import { drawnPrizeLandscape, drawnPrizePortrait } from '../drawFlow'
 
 /** Fetches one picture; resolves with its local path ('' for none), rejects when it cannot be had. */
 export type ImageFetch = (url: string) => Promise<string>
 
-/** The browser fetches a picture by loading it into an image element. */
+/** The browser fetches a picture by loading it into an image element, from where the image view will ask for it. */
 export const fetchImageByElement: ImageFetch = (url) =>
   new Promise((resolve, reject) => {
     const img = new Image()
     img.onload = () => resolve(url)
     img.onerror = () => reject(new Error('image failed to load'))
-    img.src = url
+    img.src = normalizeImageUrl(url)
   })
 
 export interface PrizeImagePreloader {
