@@ -132,7 +132,7 @@ describe('the prizes', () => {
 
   it('leaves to the bag orders after the close is confirmed', async () => {
     const page = await open()
-    await page.wrapper.find('.draw__close').trigger('click')
+    await page.wrapper.find('.draw-top__close').trigger('click')
     await page.settle()
     expect([modalContents(), page.routes().at(-1)]).toEqual([['关闭后，可以在订单里查看奖品'], 'pages/happybag/orders'])
   })

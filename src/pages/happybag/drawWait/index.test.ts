@@ -24,7 +24,7 @@ describe('the draw-wait page', () => {
     await navigateTo('/pages/happybag/drawWait', { revealTime: '' })
     await page.settle()
     expect(page.routes().slice(-2)).toEqual(['pages/happybag/orders', 'pages/happybag/drawWait'])
-    document.querySelector<HTMLElement>('.draw-wait__close')?.click()
+    document.querySelector<HTMLElement>('.draw-top__close')?.click()
     await page.settle()
     expect(modalContents()).toEqual(['关闭后，可以在订单里查看开奖进度'])
     expect(page.routes().at(-1)).toBe('pages/happybag/orders')
