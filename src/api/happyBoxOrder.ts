@@ -139,3 +139,32 @@ export async function getBatchPayStatus(batchNo: string, options: RequestOptions
 export async function listHappyBoxOrderPrizes(batchNo: string, options: RequestOptions = {}): Promise<ResponseEnvelope<unknown>> {
   return ApiClient.get<unknown>(apiPath`/system/happyBoxOrder/prizes/${batchNo}`, options)
 }
+
+// ---------------------------------------------------------------- the bag order list and its reveals
+
+/** The filter part of a bag order list query: a prize level, or the unified orders not yet revealed. */
+export interface CompletedOrdersFilter {
+  prizeLevel?: string
+  drawMode?: '1'
+  isRevealClicked?: '0'
+}
+
+/** GET my/completed: one page of the account's bag orders (rows in `rows`, else in `data`). */
+export function listCompletedBagOrders(query: PageQuery & CompletedOrdersFilter, options: RequestOptions = {}): Promise<ResponseEnvelope<unknown, unknown>> {
+  return ApiClient.get<unknown, unknown>(`${BASE}/my/completed`, { ...options, params: { ...query }, custom: TOAST_OFF })
+}
+
+/** GET readyRevealCount: how many unified-draw orders wait for their reveal tap (`data`). */
+export function getReadyRevealCount(options: RequestOptions = {}): Promise<ResponseEnvelope<unknown>> {
+  return ApiClient.get<unknown>(`${BASE}/readyRevealCount`, { ...options, custom: TOAST_OFF })
+}
+
+/** POST revealEffect/{orderNo}: reveals one ready order (empty body). */
+export function revealBagOrder(orderNo: string, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  return ApiClient.post(apiPath`/system/happyBoxOrder/revealEffect/${orderNo}`, undefined, { ...options, custom: TOAST_OFF })
+}
+
+/** POST revealEffectAll: reveals up to 99 ready orders; `data` lists their prizes. */
+export function revealAllBagOrders(options: RequestOptions = {}): Promise<ResponseEnvelope<unknown>> {
+  return ApiClient.post<unknown>(`${BASE}/revealEffectAll`, {}, { ...options, custom: TOAST_OFF })
+}

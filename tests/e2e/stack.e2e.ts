@@ -1,15 +1,14 @@
-// The page stack in a real browser, driven the way a user would: the
-// placeholder pages' path box with its "打开" and "替换" buttons, a typed
-// address, and the browser's back button. The pages are ones still standing
-// in as placeholders.
+// The page stack in a real browser, driven the way a user would: rows that
+// open a page, a game edition that replaces the page it is on, a typed
+// address, the title bar's back button and the browser's back button.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, openApp } from './harness'
 
-const ABOUT = 'pages/happybag/index'
-const LICENSE = 'pages/happybag/rules'
-const MORE = 'pages/happybag/drawWait'
-const CONTACT = 'pages/happybag/draw'
+const ABOUT = 'pages/mine/about/index'
+const LICENSE = 'pages/mine/license/index'
+const AGREEMENTS = 'pages/mine/agreement/index'
+const DETAIL = 'pages/game-detail/index'
 const WEBVIEW = 'pages/webview/index'
 const ORDERS = 'pages/mine/orders/index'
 
@@ -17,89 +16,78 @@ const frame = (page: Page, route: string) => page.locator(`[data-page-frame][dat
 const visibleRoutes = (page: Page) =>
   page.locator('[data-page-frame]').evaluateAll((frames) => frames.filter((f) => (f as HTMLElement).style.display !== 'none').map((f) => f.getAttribute('data-route')))
 const stackRoutes = (page: Page) => page.locator('[data-page-frame]').evaluateAll((frames) => frames.map((f) => f.getAttribute('data-route')))
-const hooksOf = (page: Page, route: string) => frame(page, route).locator('.placeholder__hooks').innerText()
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const scrollTopOf = (page: Page, route: string) => frame(page, route).locator('.page-frame__scroll').evaluate((el) => el.scrollTop)
+const detailCalls = async () => (await control.requests()).filter((r) => r.path === '/system/shopGame/detailByGameId').map((r) => r.query.gameId)
 
-/**
- * Types a path into the top page's box and presses one of its buttons; with
- * `scrollTo` the page is made tall and scrolled between the two (typing
- * scrolls the box into view, the press does not scroll).
- */
-async function go(page: Page, route: string, path: string, button: '打开' | '替换', scrollTo?: number) {
-  await frame(page, route).locator('.placeholder__input').fill(path)
-  if (scrollTo !== undefined) await scrollPage(page, route, scrollTo)
-  await frame(page, route).getByRole('button', { name: button }).dispatchEvent('click')
-}
-
-/** Makes a page tall and scrolls it. */
+/** Makes a page tall and scrolls it, so that keeping its place can be seen. */
 async function scrollPage(page: Page, route: string, top: number) {
   await frame(page, route).evaluate((el, to) => {
     const tall = document.createElement('div')
     tall.style.height = '3000px'
-    el.querySelector('.placeholder')!.appendChild(tall)
+    el.querySelector('.page-frame__scroll > *')!.appendChild(tall)
     el.querySelector('.page-frame__scroll')!.scrollTop = to
   }, top)
   await expect.poll(() => scrollTopOf(page, route)).toBe(top)
 }
 
 describe('page stack in the browser', () => {
-  it('opens, redirects, goes back by the browser and relaunches by a typed address', async () => {
-    const app = await openApp(`#/${ABOUT}`)
+  it('opens a page over one kept alive, goes back by the browser, replaces a page and relaunches by a typed address', async () => {
+    const app = await openApp(`#/${ABOUT}`, { loginPhone: '13800000001' })
     const { page } = app
-    await expect.poll(() => hooksOf(page, ABOUT)).toBe('load · show')
-    await expect.poll(() => frame(page, ABOUT).locator('.placeholder__title').innerText()).toBe('快乐包详情')
+    await frame(page, ABOUT).getByText('资质证照').waitFor()
+    await scrollPage(page, ABOUT, 600)
 
-    await go(page, ABOUT, `/${LICENSE}?from=%E5%85%B3%E4%BA%8E`, '打开', 600)
+    await frame(page, ABOUT).getByText('资质证照').dispatchEvent('click')
     await expect.poll(() => visibleRoutes(page)).toEqual([LICENSE])
     expect(await stackRoutes(page)).toEqual([ABOUT, LICENSE])
-    expect(await hooksOf(page, LICENSE)).toBe('load · show')
-    expect(await hooksOf(page, ABOUT)).toBe('load · show · hide')
-    expect(await hash(page)).toBe(`#/${LICENSE}?from=关于`)
-    const length = await page.evaluate(() => history.length)
+    expect(await hash(page)).toBe(`#/${LICENSE}`)
 
-    await go(page, LICENSE, `/${MORE}`, '替换')
-    await expect.poll(() => stackRoutes(page)).toEqual([ABOUT, MORE])
-    await expect.poll(() => hooksOf(page, MORE)).toBe('load · show')
-    expect(await hash(page)).toBe(`#/${MORE}`)
-    expect(await page.evaluate(() => history.length)).toBe(length)
-
+    // the page below stayed alive, hidden, where it was
     await page.goBack()
     await expect.poll(() => stackRoutes(page)).toEqual([ABOUT])
-    await expect.poll(() => hooksOf(page, ABOUT)).toBe('load · show · hide · show')
-    expect(await frame(page, ABOUT).locator('.placeholder__input').inputValue()).toBe(`/${LICENSE}?from=%E5%85%B3%E4%BA%8E`)
+    expect(await visibleRoutes(page)).toEqual([ABOUT])
     expect(await scrollTopOf(page, ABOUT)).toBe(600)
     expect(await hash(page)).toBe(`#/${ABOUT}`)
 
-    await page.evaluate((to) => (location.hash = to), `#/${CONTACT}?x=1`)
-    await expect.poll(() => stackRoutes(page)).toEqual([CONTACT])
-    await expect.poll(() => hooksOf(page, CONTACT)).toBe('load · show')
+    // a typed address relaunches the app at that page
+    await page.evaluate((to) => (location.hash = to), `#/${DETAIL}?gameId=3100001`)
+    await expect.poll(() => stackRoutes(page)).toEqual([DETAIL])
+    await frame(page, DETAIL).locator('.detail__edition').first().waitFor()
+    const length = await page.evaluate(() => history.length)
 
-    // back past the relaunched page starts again at the entry before it
+    // another edition replaces the page: same depth, same history length
+    await frame(page, DETAIL).locator('.detail__edition').first().dispatchEvent('click')
+    await expect.poll(() => hash(page)).toBe(`#/${DETAIL}?gameId=3100019`)
+    expect(await stackRoutes(page)).toEqual([DETAIL])
+    expect(await page.evaluate(() => history.length)).toBe(length)
+    expect(await detailCalls()).toEqual(['3100001', '3100019'])
+
+    // back past the relaunched page starts again at the entry before it, as a new page
     await page.goBack()
     await expect.poll(() => stackRoutes(page)).toEqual([ABOUT])
-    await expect.poll(() => hooksOf(page, ABOUT)).toBe('load · show')
-    expect(await frame(page, ABOUT).locator('.placeholder__input').inputValue()).toBe('')
+    await frame(page, ABOUT).getByText('资质证照').waitFor()
+    expect(await scrollTopOf(page, ABOUT)).toBe(0)
 
     expect(app.consoleErrors).toEqual([])
     await app.close()
   })
 
   it('goes back from the plain bar and keeps the page below as it was', async () => {
-    const app = await openApp(`#/${ABOUT}`)
+    const app = await openApp(`#/${AGREEMENTS}`)
     const { page } = app
-    await expect.poll(() => hooksOf(page, ABOUT)).toBe('load · show')
-    await go(page, ABOUT, `/${WEBVIEW}`, '打开', 450)
+    await frame(page, AGREEMENTS).getByText('用户协议').waitFor()
+    await scrollPage(page, AGREEMENTS, 450)
+    await frame(page, AGREEMENTS).getByText('用户协议').dispatchEvent('click')
     await expect.poll(() => visibleRoutes(page)).toEqual([WEBVIEW])
     const bar = frame(page, WEBVIEW).locator('.default-bar')
     expect(await bar.evaluate((el) => el.getBoundingClientRect().height)).toBe(44)
-    expect(await frame(page, ABOUT).locator('.default-bar').count()).toBe(0)
+    expect(await frame(page, AGREEMENTS).locator('.default-bar').count()).toBe(0)
 
     await bar.getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => stackRoutes(page)).toEqual([ABOUT])
-    await expect.poll(() => hooksOf(page, ABOUT)).toBe('load · show · hide · show')
-    expect(await scrollTopOf(page, ABOUT)).toBe(450)
-    await expect.poll(() => hash(page)).toBe(`#/${ABOUT}`)
+    await expect.poll(() => stackRoutes(page)).toEqual([AGREEMENTS])
+    expect(await scrollTopOf(page, AGREEMENTS)).toBe(450)
+    await expect.poll(() => hash(page)).toBe(`#/${AGREEMENTS}`)
 
     expect(app.consoleErrors).toEqual([])
     await app.close()

@@ -9,6 +9,9 @@ import './bagOrders'
 import { registerHappyBoxOrderControl } from './control'
 import { SEED_BAG_DRAW_COUNTS } from './purchase'
 import { SEED_BACKPACK_COPIES, SEED_BACKPACK_GROUPS, SEED_PRIZE_ORDERS } from './seed'
+// the bag order list and its reveals
+import { completedEndpoints } from './completed'
+import { SEED_BAG_ORDERS } from './seedBagOrders'
 
 export type { PrizeOrderRow, PrizeItemRow, ComboPartRow } from './prizeOrders'
 export type { BagOrderRow, BagBatchRow, DrawnPrizeRow } from './bagOrders'
@@ -17,8 +20,8 @@ const code = oneOf('0', '1', '2')
 
 export const happyBoxOrderFamily = defineFamily({
   name: 'happyBoxOrder',
-  endpoints: happyBoxOrderEndpoints,
-  seed: { backpackGroups: SEED_BACKPACK_GROUPS, backpackCopies: SEED_BACKPACK_COPIES, prizeOrders: SEED_PRIZE_ORDERS, bagOrders: [], bagBatches: [], bagDrawCounts: SEED_BAG_DRAW_COUNTS },
+  endpoints: [...happyBoxOrderEndpoints, ...completedEndpoints],
+  seed: { backpackGroups: SEED_BACKPACK_GROUPS, backpackCopies: SEED_BACKPACK_COPIES, prizeOrders: SEED_PRIZE_ORDERS, bagOrders: SEED_BAG_ORDERS, bagBatches: [], bagDrawCounts: SEED_BAG_DRAW_COUNTS },
   tables: {
     backpackGroups: {
       replaceable: true,

@@ -2,6 +2,7 @@
 // gave, the prize card's frame by level, the reveal time, and the way out
 // of the draw flow (into the bag orders, where the prizes and the reveal
 // progress are found).
+import { drawnPrizesOf } from '@/common/bagOrders'
 import { getCurrentPages, navigateBack, redirectTo, reLaunch } from '@/kit/navigation'
 import { HOME_PAGE } from '@/pages'
 import type { DrawnPrize } from '@/types/happyBag'
@@ -46,8 +47,7 @@ const firstFilled = (...values: unknown[]): string => {
  * no list or holds none, which the pages treat as a prize list they cannot read.
  */
 export function readDrawnPrizes(data: unknown): DrawnPrize[] | null {
-  if (!Array.isArray(data)) return null
-  const prizes = data.filter(isRecord) as DrawnPrize[]
+  const prizes = drawnPrizesOf(data)
   return prizes.length > 0 ? prizes : null
 }
 
