@@ -92,6 +92,54 @@ export function extractPrizeBatch(body: { detailIds: string[] }, options: Reques
   return ApiClient.post<BatchExtractResult | null>(`${BASE}/my/prizes/extractBatch`, body, { ...options, custom: TOAST_OFF })
 }
 
+// ---------------------------------------------------------------- buying bags: create and pay a batch, its status and its prizes
+
+/** The body of both create-and-pay calls. */
+export interface BagPayRequest {
+  activityId: string
+  buyCount: number
+  /** "0" Alipay, "1" WeChat Pay (createAndPay); "2" balance, "3" Ou coins, "4" luck points (createAndPayInternal) */
+  payType: '0' | '1' | '2' | '3' | '4'
+  platform: string
+}
+
+/** `data` of createAndPay: the batch number and what the payment sheet takes. */
+export interface BagPayResult {
+  zfbTranNo?: unknown
+  /** Alipay: the order text; WeChat Pay: the parameters as JSON text or as a record */
+  payPayload?: unknown
+  [field: string]: unknown
+}
+
+/** `data` of payStatus. */
+export interface BatchPayStatus {
+  paid?: unknown
+  /** "4": the purchase failed and was refunded */
+  returnStatus?: unknown
+  drawMode?: unknown
+  [field: string]: unknown
+}
+
+/** POST createAndPay: creates the batch's bag orders and an app payment for them; the page reports a failure itself. */
+export function createAndPayHappyBoxOrder(body: BagPayRequest, options: RequestOptions = {}): Promise<ResponseEnvelope<BagPayResult | null>> {
+  return ApiClient.post<BagPayResult | null>(`${BASE}/createAndPay`, body, { ...options, custom: TOAST_OFF })
+}
+
+/** POST createAndPayInternal: creates and pays the batch with the balance, Ou coins or luck points (`zfbTranNo` in `data`). */
+export function createAndPayHappyBoxOrderInternal(body: BagPayRequest, options: RequestOptions = {}): Promise<ResponseEnvelope<BagPayResult | null>> {
+  return ApiClient.post<BagPayResult | null>(`${BASE}/createAndPayInternal`, body, { ...options, custom: TOAST_OFF })
+}
+
+/** GET payStatus/{batchNo}: whether the batch is paid or was refunded; the request layer shows a failure. */
+export async function getBatchPayStatus(batchNo: string, options: RequestOptions = {}): Promise<ResponseEnvelope<BatchPayStatus | null>> {
+  return ApiClient.get<BatchPayStatus | null>(apiPath`/system/happyBoxOrder/payStatus/${batchNo}`, options)
+}
+
+/** GET prizes/{batchNo}: the prizes the batch won (a `DrawnPrize` list, read with `readDrawnPrizes`). */
+export async function listHappyBoxOrderPrizes(batchNo: string, options: RequestOptions = {}): Promise<ResponseEnvelope<unknown>> {
+  return ApiClient.get<unknown>(apiPath`/system/happyBoxOrder/prizes/${batchNo}`, options)
+}
+
 // ---------------------------------------------------------------- the bag order list and its reveals
 
 /** The filter part of a bag order list query: a prize level, or the unified orders not yet revealed. */

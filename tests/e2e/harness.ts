@@ -160,8 +160,10 @@ export const control = {
   data: <K extends TableName>(table: K, rows: FamilyData[K]) => callControl<unknown>('POST', 'data', { table, rows }).then(done),
   /** sets one account's server-side state; the account gives its user id */
   account: (input: AccountInput) => callControl<{ userId: number }>('POST', 'account', input).then((r) => r.userId),
-  /** the payment sheet's success: pays the order (default: the newest awaiting payment); gives its id */
-  pay: (input: { orderId?: number | string } = {}) => callControl<{ orderId: number }>('POST', 'pay', input).then((r) => r.orderId),
+  /** the payment sheet's success: pays the order or the bag batch (default: the newest awaiting payment); gives the order's id */
+  pay: (input: { orderId?: number | string; batchNo?: string } = {}) => callControl<{ orderId: number }>('POST', 'pay', input).then((r) => r.orderId),
+  /** settles a bag batch as refunded (default: the newest awaiting one), or with `reveal` reveals a unified activity */
+  happybag: (input: { batchNo?: string; returnStatus?: '4'; reveal?: number | string } = {}) => callControl<{ ok: true; batchNo?: string; revealed?: number }>('POST', 'happybag', input),
   /** the next redemption answers these status steps, one per status call, and ends with this result */
   redeem: (script: RedeemScript) => callControl<unknown>('POST', 'redeem', script).then(done),
 }

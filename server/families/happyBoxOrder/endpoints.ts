@@ -11,6 +11,7 @@ import { ouAccountOf } from '../happyBoxOu'
 import { findOrder, findOrderById, findPart, keep, ordersOf, partsOf, popupAnswer, syncCopy } from './prizeOrders'
 import type { ComboPartRow, PrizeItemRow, PrizeOrderRow } from './prizeOrders'
 import { GONE_STATES } from './seed'
+import { bagPurchaseEndpoints } from './purchase'
 import type { BackpackCopy, BackpackGroup } from './seed'
 
 const BASE = '/system/happyBoxOrder'
@@ -290,4 +291,6 @@ export const happyBoxOrderEndpoints: Endpoint[] = [
       })
     },
   },
+  // buying bags: create and pay a batch, its status and its prizes
+  ...bagPurchaseEndpoints,
 ]

@@ -5,6 +5,9 @@ import { defineFamily } from '../../family'
 import { integer, object, oneOf, text } from '../../schema'
 import { happyBoxOrderEndpoints } from './endpoints'
 import './bagOrders'
+// buying bags
+import { registerHappyBoxOrderControl } from './control'
+import { SEED_BAG_DRAW_COUNTS } from './purchase'
 import { SEED_BACKPACK_COPIES, SEED_BACKPACK_GROUPS, SEED_PRIZE_ORDERS } from './seed'
 // the bag order list and its reveals
 import { completedEndpoints } from './completed'
@@ -18,7 +21,7 @@ const code = oneOf('0', '1', '2')
 export const happyBoxOrderFamily = defineFamily({
   name: 'happyBoxOrder',
   endpoints: [...happyBoxOrderEndpoints, ...completedEndpoints],
-  seed: { backpackGroups: SEED_BACKPACK_GROUPS, backpackCopies: SEED_BACKPACK_COPIES, prizeOrders: SEED_PRIZE_ORDERS, bagOrders: SEED_BAG_ORDERS, bagBatches: [] },
+  seed: { backpackGroups: SEED_BACKPACK_GROUPS, backpackCopies: SEED_BACKPACK_COPIES, prizeOrders: SEED_PRIZE_ORDERS, bagOrders: SEED_BAG_ORDERS, bagBatches: [], bagDrawCounts: SEED_BAG_DRAW_COUNTS },
   tables: {
     backpackGroups: {
       replaceable: true,
@@ -60,4 +63,5 @@ export const happyBoxOrderFamily = defineFamily({
     bagOrders: { replaceable: true, row: object({ userId: integer, orderNo: text, batchNo: text, activityId: integer }, { open: true }), unique: ['orderNo'] },
     bagBatches: { replaceable: true, row: object({ userId: integer, batchNo: text, activityId: integer }, { open: true }), unique: ['batchNo'] },
   },
+  control: registerHappyBoxOrderControl,
 })
