@@ -2,9 +2,6 @@
 import { pageEntry } from '@/kit/pageTable'
 import type { PageAddress, PullDownRefreshStyle } from '@/kit/pageTable'
 
-// Pages not built yet share one placeholder that shows the page's title.
-const placeholder = () => import('./pages/placeholder/PlaceholderPage.vue')
-
 const withCaptions: PullDownRefreshStyle = { captions: true }
 
 export const PageTable = [
