@@ -1,5 +1,6 @@
 # Pictures of buying bags and of the draw: the payment page's method icons,
-# the closed bag, the draw buttons and backdrop, the prize card ribbons by level, the unified draw's tape, and the opening video
+# the closed bag, the draw buttons and backdrop, the prize card ribbons by
+# level, the unified draw's tape, and the opening video
 # (public/static/animation-trim.mp4, a bag that bursts open in a flash of
 # light, about 3 s, muted). Sourced by scripts/draw-images.sh (save, canvas,
 # the colours, OUT); the video needs ffmpeg.
