@@ -134,6 +134,18 @@ export function usePageScrollTo(): (options: PageScrollOptions) => void {
   return (options) => scrollPage(page ?? topPage(), options)
 }
 
+/**
+ * Whether the page this component lives in is the one on top (call in
+ * setup): work that must not act under another page asks this first.
+ */
+export function usePageOnTop(): () => boolean {
+  const page = hostPage()
+  return () => {
+    const top = topPage()
+    return !top || !page || top === page
+  }
+}
+
 const scrollOffsets = new WeakMap<PageInstance, ShallowRef<number>>()
 
 /**
