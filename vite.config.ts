@@ -5,6 +5,9 @@ import { rpxPostcss, rpxTemplateTransform } from './build/rpx'
 import { vantIconFontFile } from './build/vantIconFont'
 import { pagePreload } from './build/pagePreload'
 import { singleCopy } from './build/singleCopy'
+import { HOME_FIRST_CALLS, earlyRequests } from './build/earlyRequests'
+import { DEFAULT_API_BASE_URL } from './src/common/defaults'
+
 
 // Modules whose state must exist once in the app, whichever chunks use them.
 const VANT_STATE = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|lazyload)|@vant)[\\/]/
@@ -18,6 +21,7 @@ export default defineConfig(({ mode }) => {
       vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
       vantIconFontFile(),
       pagePreload({ entryPage: 'pages/index/index' }),
+      earlyRequests({ page: 'pages/index/index', apiBaseUrl: env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL, calls: HOME_FIRST_CALLS }),
       singleCopy([VANT_STATE, APP_STATE]),
     ],
     // pages are written with the Composition API only: Vue's Options API stays out of the bundle

@@ -1,5 +1,7 @@
 // Build settings. Every value can be set through a Vite env variable; the
 // defaults point at the local API double (server/).
+import { DEFAULT_API_BASE_URL } from '@/common/defaults'
+
 const env = import.meta.env
 
 function setting(value: string | undefined, fallback: string): string {
@@ -11,7 +13,7 @@ export const APP_VERSION_NAME = '1.1.0'
 export const APP_VERSION_CODE = 129
 
 export const settings = {
-  apiBaseUrl: setting(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787/prod-api'),
+  apiBaseUrl: setting(env.VITE_API_BASE_URL, DEFAULT_API_BASE_URL),
   packageUrl: setting(env.VITE_PACKAGE_URL, 'http://127.0.0.1:8787/download/vastrel.apk'),
   assetBaseUrl: setting(env.VITE_ASSET_BASE_URL, 'http://127.0.0.1:8787/oss/'),
   siteBaseUrl: setting(env.VITE_SITE_BASE_URL, 'http://127.0.0.1:8787/site'),

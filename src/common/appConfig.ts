@@ -1,3 +1,4 @@
+import { CLIENT_VERSION_TEXT } from '@/common/capabilities'
 import { settings } from '@/config'
 
 export interface AppConfig {
@@ -12,5 +13,5 @@ export interface AppConfig {
 export const appConfig: AppConfig = {
   baseUrl: settings.apiBaseUrl,
   staticUrl: settings.packageUrl,
-  appInfo: { version: '1.1.1' },
+  appInfo: { version: CLIENT_VERSION_TEXT },
 }

@@ -74,7 +74,8 @@ export function useWindowedGrid<T>(items: Ref<readonly T[]>, options: WindowedGr
 
   function measure(): void {
     const grid = el.value
-    if (!grid) return
+    // a short list is drawn whole: reading its layout would only cost a forced layout
+    if (!grid || items.value.length <= threshold) return
     const scroller = grid.closest<HTMLElement>('.page-frame__scroll')
     const viewport = scroller?.clientHeight || window.innerHeight
     const top = scroller ? grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop : grid.offsetTop

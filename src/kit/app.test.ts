@@ -115,6 +115,7 @@ describe('scrolling and measuring the top page', () => {
     await navigateTo('/pages/b')
     const b = running.scroller('pages/b')
     b.scrollTop = 600
+    b.dispatchEvent(new Event('scroll'))
     vi.useFakeTimers()
     try {
       pageScrollTo({ scrollTop: 0, duration: 300 })

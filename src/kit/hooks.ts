@@ -101,6 +101,10 @@ function scrollPage(page: PageInstance | undefined, options: PageScrollOptions):
   const top = Math.max(0, Number(options.scrollTop) || 0)
   const el = page.scrollEl
   const duration = Math.max(0, Number(options.duration) || 0)
+  // the frame keeps the page's offset from its scroll events: a page already
+  // there is left alone, since reading or setting the element's offset right
+  // after a render costs a whole layout
+  if (page.scrollTop === top) return
   // a page under the top one is not drawn: it takes the offset when it shows again
   if (!el || duration === 0 || page !== topPage() || page.phase === 'unloaded') {
     page.scrollTop = top

@@ -5,7 +5,8 @@
 // long as the app runs, and the refusal is reported once.
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue }
 
-const PREFIX = 'vastrel:'
+export const STORAGE_PREFIX = 'vastrel:'
+const PREFIX = STORAGE_PREFIX
 
 /** Values whose write was refused, by key; they shadow what the browser holds. */
 const memory = new Map<string, string>()

@@ -14,6 +14,7 @@ import type { PageAddress } from '@/kit/navigation'
 import { FACE_AUTH_PAGE, LOGIN_PAGE, REAL_NAME_PAGE, STAY_ON_EXPIRED_LOGIN } from '@/pages'
 import type { ResponseEnvelope } from '@/types/api'
 import { ApiError } from './apiError'
+import { takeEarlyAnswer } from './earlyAnswers'
 import { isHeaderSafe, isRecord, isTrueOrTrueText, isUsableToken } from './guards'
 import { logWarn } from './log'
 
@@ -94,10 +95,12 @@ function answerHook(ctx: Context): void {
   response._data = answer
 }
 
-// Through a wrapper, so a test that replaces the global fetch is heard.
+// Through a wrapper, so a test that replaces the global fetch is heard. An
+// answer index.html already asked for is taken instead of asking again.
+const sendFetch: typeof fetch = (input, init) => globalThis.fetch(input, init)
 const http = ofetch.create(
   { retry: 0, ignoreResponseError: true, onRequest: requestHook, onResponse: answerHook },
-  { fetch: (input, init) => globalThis.fetch(input, init) },
+  { fetch: (input, init) => (typeof input === 'string' ? takeEarlyAnswer(input, init, sendFetch) : undefined) ?? sendFetch(input, init) },
 )
 
 function parseBody(text: string): unknown {

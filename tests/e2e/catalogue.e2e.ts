@@ -70,9 +70,20 @@ describe('the home page at a cold start, logged out', () => {
         '/system/happyBoxFilterConfig/list',
       ]),
     )
-    expect(requests.find((r) => r.path === LIST)?.query).toEqual({ pageNum: '1', pageSize: '10', sortRule: '10' })
-    expect(requests.find((r) => r.path === '/system/happyBoxActivity/list')?.query).toEqual({ pageNum: '1', pageSize: '1', flag: 'index' })
+    // asked once each: the answers index.html asked for early are the ones the page takes
+    expect(requests.filter((r) => r.path === LIST).map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '10', sortRule: '10' }])
+    expect(requests.filter((r) => r.path === '/system/happyBoxActivity/list').map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '1', flag: 'index' }])
     expect(app.consoleErrors).toEqual([])
+    expect(await control.mismatches()).toEqual([])
+  })
+
+  it('logged in, takes the early catalogue answer too, asked with the token', async () => {
+    const app = await openApp('/', { loginPhone: '13800000001' })
+    await expect.poll(() => cards(app.page).count(), POLL).toBe(10)
+    await app.page.waitForLoadState('networkidle')
+    const list = await calls(LIST)
+    expect(list).toHaveLength(1)
+    expect(list[0].headers.token).toBeTruthy()
     expect(await control.mismatches()).toEqual([])
   })
 })

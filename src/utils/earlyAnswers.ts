@@ -1,0 +1,71 @@
+// Answers that index.html asked for before the app's code arrived (the build
+// writes that script: build/earlyRequests.ts). A call takes one only when it
+// asks the same address with the same headers, soon after the start, and each
+// is taken once; anything else goes to the network as usual. A failed early
+// call is sent again, and the caller's abort still ends the wait.
+
+/** An answer as the script read it: read whole, so that taking it costs no further wait on the network. */
+export interface EarlyAnswer {
+  status: number
+  statusText: string
+  headers: [string, string][]
+  text: string
+}
+
+export interface EarlyCall {
+  headers: Record<string, string>
+  answer: Promise<EarlyAnswer>
+}
+
+export interface EarlyCalls {
+  /** Date.now() when the calls left */
+  at: number
+  calls: Record<string, EarlyCall | undefined>
+}
+
+declare global {
+  interface Window {
+    __vastrelEarly?: EarlyCalls
+  }
+}
+
+/** An early answer older than this is not used: the page asks again. */
+export const EARLY_ANSWER_MAX_AGE_MS = 30_000
+
+function sameHeaders(sent: Headers, asked: Headers): boolean {
+  const list = (headers: Headers) =>
+    [...headers.entries()].map(([name, value]) => [name.toLowerCase(), value]).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return JSON.stringify(list(sent)) === JSON.stringify(list(asked))
+}
+
+/** Statuses whose response has no body. */
+const NULL_BODY = new Set([204, 205, 304])
+
+function toResponse(answer: EarlyAnswer): Response {
+  const { status, statusText, headers, text } = answer
+  return new Response(NULL_BODY.has(status) ? null : text, { status, statusText, headers })
+}
+
+/** The early answer for this fetch, or undefined when the fetch must go out itself. */
+export function takeEarlyAnswer(url: string, init: RequestInit | undefined, send: typeof fetch): Promise<Response> | undefined {
+  const early = typeof window !== 'undefined' ? window.__vastrelEarly : undefined
+  const call = early?.calls[url]
+  if (!early || !call) return undefined
+  // taken or not, it is never offered again
+  delete early.calls[url]
+  const method = (init?.method ?? 'GET').toUpperCase()
+  if (method !== 'GET' || init?.body != null) return undefined
+  if (Date.now() - early.at > EARLY_ANSWER_MAX_AGE_MS) return undefined
+  if (!sameHeaders(new Headers(call.headers), new Headers(init?.headers))) return undefined
+  const signal = init?.signal ?? undefined
+  if (signal?.aborted) return Promise.reject(signal.reason)
+  return new Promise<Response>((resolve, reject) => {
+    const onAbort = () => reject(signal?.reason)
+    signal?.addEventListener('abort', onAbort, { once: true })
+    call.answer
+      .then(toResponse)
+      .catch(() => send(url, init))
+      .then(resolve, reject)
+      .finally(() => signal?.removeEventListener('abort', onAbort))
+  })
+}
