@@ -136,4 +136,21 @@ describe('scrolling and measuring the top page', () => {
       vi.useRealTimers()
     }
   })
+
+  it('leaves a page that is already at the offset alone, without reading its layout', async () => {
+    running = await startTestApp(logRows(createLog(), ['a', 'b']))
+    await navigateTo('/pages/b')
+    const b = running.scroller('pages/b')
+    const read = vi.spyOn(b, 'scrollTop', 'get')
+    const frame = vi.spyOn(window, 'requestAnimationFrame')
+    try {
+      pageScrollTo({ scrollTop: 0, duration: 300 })
+      pageScrollTo({ scrollTop: 0 })
+      expect(read).not.toHaveBeenCalled()
+      expect(frame).not.toHaveBeenCalled()
+    } finally {
+      read.mockRestore()
+      frame.mockRestore()
+    }
+  })
 })
