@@ -8,7 +8,6 @@ import { singleCopy } from './build/singleCopy'
 import { HOME_FIRST_CALLS, earlyRequests } from './build/earlyRequests'
 import { DEFAULT_API_BASE_URL } from './src/common/defaults'
 
-
 // Modules whose state must exist once in the app, whichever chunks use them.
 const VANT_STATE = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|lazyload)|@vant)[\\/]/
 const APP_STATE = /[\\/]src[\\/](state|store)[\\/]/
