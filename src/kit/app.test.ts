@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createFakeBridge } from '@/native/fake'
-import { onAppHide, onAppShow, onLaunch, startApp } from './app'
+import { onAppHide, onAppShow, onLaunch, startApp, whenFirstPageDrawn } from './app'
 import { navigateBack, navigateTo } from './stackOps'
 import { measureRect } from './rect'
 import { pageScrollTo } from './hooks'
@@ -49,6 +49,42 @@ describe('startApp', () => {
     fake.emit.pause()
     fake.emit.resume()
     expect(order).toEqual(['app hide', 'b:hide', 'app show', 'b:show'])
+  })
+
+  it('holds start-up work until the first page has opened and been drawn, or a hidden window has waited', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      for (const drawn of [true, false]) {
+        app?.unmount()
+        const log = createLog()
+        const order = log.events
+        const root = defineComponent({
+          setup() {
+            onLaunch(() => void whenFirstPageDrawn().then(() => order.push('launch work')))
+            return () => h(PageHost)
+          },
+        })
+        window.history.replaceState(null, '', '#/pages/a')
+        const el = document.body.appendChild(document.createElement('div'))
+        if (!drawn) vi.stubGlobal('requestAnimationFrame', () => 0)
+        app = startApp({ root, pages: logRows(log, ['a']), mount: el, setup: () => void whenFirstPageDrawn().then(() => order.push('setup work')) })
+        await flushPromises()
+        expect(order).toEqual(['a:load', 'a:show'])
+        if (drawn) {
+          // a frame comes within 16 ms
+          await vi.advanceTimersByTimeAsync(20)
+        } else {
+          // a hidden window draws no frame
+          await vi.advanceTimersByTimeAsync(499)
+          expect(order).toEqual(['a:load', 'a:show'])
+          await vi.advanceTimersByTimeAsync(1)
+        }
+        expect(order).toEqual(['a:load', 'a:show', 'setup work', 'launch work'])
+      }
+    } finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
   })
 
   it('draws the stack in a column no wider than a phone', async () => {

@@ -48,9 +48,19 @@ export interface StartOptions {
 let running: App | null = null
 let firstPageDrawn: Promise<void> = Promise.resolve()
 
-/** A task after the first page mounted: the browser paints it before running this. */
-function nextTask(): Promise<void> {
-  return new Promise((done) => setTimeout(done, 0))
+/** How long start-up work waits for a frame that a hidden window never draws. */
+const FRAME_WAIT_LIMIT_MS = 500
+
+/** The task after the next frame: by then the browser has painted the first page. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((done) => {
+    const limit = setTimeout(done, FRAME_WAIT_LIMIT_MS)
+    if (typeof requestAnimationFrame !== 'function') return
+    requestAnimationFrame(() => {
+      clearTimeout(limit)
+      setTimeout(done, 0)
+    })
+  })
 }
 
 /**
@@ -68,6 +78,9 @@ export function whenFirstPageDrawn(): Promise<void> {
 export function startApp(options: StartOptions): App {
   running?.unmount()
   const app = createApp(options.root)
+  // set before setup and the launch hooks, which wait on it
+  let markDrawn: () => void = () => {}
+  firstPageDrawn = new Promise((done) => (markDrawn = done))
   registerPages(options.pages)
   options.setup?.(app)
   const stopRpx = watchRpxVariable()
@@ -84,9 +97,10 @@ export function startApp(options: StartOptions): App {
 
   fireAppHooks('launch')
   fireAppHooks('show')
-  firstPageDrawn = startNavigation()
+  void startNavigation()
     .catch((err: unknown) => logError('the first page did not open', err))
-    .then(nextTask)
+    .then(afterNextFrame)
+    .then(markDrawn)
 
   // the bridge keeps its handlers, so a handler of an app that has gone does nothing
   const bridge = native().app
