@@ -84,6 +84,8 @@ async function boot(options: BootOptions = {}): Promise<Booted> {
       bindPush: vi.fn(real.bindPush),
     }
   })
+  // the first page counts as drawn at once: these tests move the clock only where they say so
+  vi.doMock('@/kit/paint', async () => ({ ...(await vi.importActual<typeof import('@/kit/paint')>('@/kit/paint')), afterPaint: () => Promise.resolve() }))
   // one after another: modules imported side by side may each get their own copy of the mock
   const push = await import('@/utils/push')
   const [{ createPinia }, kit, pageKit, fakeModule, nativeModule, request, storage, store, { default: Root }] = await Promise.all([

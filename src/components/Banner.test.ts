@@ -27,6 +27,8 @@ describe('Banner', () => {
 
   it('opens app pages of the table and web addresses outside; everything else does nothing but log', async () => {
     const { page, warn } = await openWith(Banner, 'GET /system/banner/list', ROWS)
+    // the carousel's code arrives on its own
+    await vi.waitFor(() => expect(page.wrapper.findAll('.banner__image')).toHaveLength(ROWS.length))
     const images = page.wrapper.findAll('.banner__image')
     expect(images.map((img) => img.attributes('src'))[0]).toBe('http://127.0.0.1:8787/oss/upload/b1.jpg')
     await images[0].trigger('click')

@@ -2,7 +2,9 @@
 // the rows above and below become padding of the grid. A thousand cards then
 // scroll as lightly as a screenful. Short lists are drawn whole, and the row
 // height is measured from the drawn rows (the first row may differ, e.g. a
-// mixed-in card of another kind).
+// mixed-in card of another kind). With `firstRows`, the list's first drawing
+// holds that many rows and the rest follow once it has been painted, so the
+// first screen does not wait for cards below it.
 //
 //   const grid = useWindowedGrid(entries, { columns: 2, threshold: 60 })
 //   <div :ref="grid.el" :style="grid.padding.value">
@@ -10,6 +12,7 @@
 import { computed, nextTick, onMounted, onUnmounted, ref, shallowRef, watch } from 'vue'
 import type { ComputedRef, CSSProperties, Ref } from 'vue'
 import { usePageScrollTop } from '@/kit/hooks'
+import { afterPaint } from '@/kit/paint'
 
 export interface WindowedGridOptions {
   columns: number
@@ -17,6 +20,8 @@ export interface WindowedGridOptions {
   threshold: number
   /** rows drawn beyond the screen on each side */
   overscanRows?: number
+  /** rows of the list's first drawing; the others follow once it is painted */
+  firstRows?: number
 }
 
 export interface WindowedGrid<T> {
@@ -60,9 +65,25 @@ export function useWindowedGrid<T>(items: Ref<readonly T[]>, options: WindowedGr
     return Math.min(rowCount.value, rowAt(bottom) + 1 + overscan)
   })
 
+  // until the first drawing with items has been painted, at most `firstRows` rows
+  const held = ref(options.firstRows !== undefined)
+  let releasing = false
+  if (held.value) {
+    watch(
+      () => items.value.length > 0,
+      (some) => {
+        if (!some || releasing) return
+        releasing = true
+        void afterPaint().then(() => (held.value = false))
+      },
+      { immediate: true },
+    )
+  }
+
   const shown = computed(() => {
     const from = startRow.value * columns
-    return items.value.slice(from, endRow.value * columns).map((item, i) => ({ item, index: from + i }))
+    const end = held.value ? Math.min(endRow.value, from / columns + (options.firstRows ?? 0)) : endRow.value
+    return items.value.slice(from, end * columns).map((item, i) => ({ item, index: from + i }))
   })
 
   const padding = computed<CSSProperties>(() => {

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each test mounts small components of its own */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { App } from 'vue'
@@ -71,8 +72,8 @@ describe('startApp', () => {
         await flushPromises()
         expect(order).toEqual(['a:load', 'a:show'])
         if (drawn) {
-          // a frame comes within 16 ms
-          await vi.advanceTimersByTimeAsync(20)
+          // two frames come within 40 ms
+          await vi.advanceTimersByTimeAsync(40)
         } else {
           // a hidden window draws no frame
           await vi.advanceTimersByTimeAsync(499)

@@ -3,6 +3,7 @@ import type { App, Component } from 'vue'
 import { native } from '@/native'
 import { registerPages } from './pageTable'
 import type { PageEntry } from './pageTable'
+import { afterPaint } from './paint'
 import { watchRpxVariable } from './rpx'
 import { hidePage, showPage, topPage } from './stack'
 import { startNavigation, stopNavigation } from './stackOps'
@@ -48,21 +49,6 @@ export interface StartOptions {
 let running: App | null = null
 let firstPageDrawn: Promise<void> = Promise.resolve()
 
-/** How long start-up work waits for a frame that a hidden window never draws. */
-const FRAME_WAIT_LIMIT_MS = 500
-
-/** The task after the next frame: by then the browser has painted the first page. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((done) => {
-    const limit = setTimeout(done, FRAME_WAIT_LIMIT_MS)
-    if (typeof requestAnimationFrame !== 'function') return
-    requestAnimationFrame(() => {
-      clearTimeout(limit)
-      setTimeout(done, 0)
-    })
-  })
-}
-
 /**
  * Resolves once the first page has been drawn (or failed to open): start-up
  * work that the first frame does not need waits for this.
@@ -99,7 +85,7 @@ export function startApp(options: StartOptions): App {
   fireAppHooks('show')
   void startNavigation()
     .catch((err: unknown) => logError('the first page did not open', err))
-    .then(afterNextFrame)
+    .then(afterPaint)
     .then(markDrawn)
 
   // the bridge keeps its handlers, so a handler of an app that has gone does nothing

@@ -45,6 +45,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 describe('answers asked by index.html before the code arrived', () => {
@@ -81,6 +82,21 @@ describe('answers asked by index.html before the code arrived', () => {
     runEarlyScript()
     expect(asked).toEqual([])
     expect(window.__vastrelEarly).toBeUndefined()
+  })
+
+  it('is read without waiting for another task once it has arrived, so a page mounting with it draws its rows at once', async () => {
+    runEarlyScript()
+    await new Promise((done) => setTimeout(done, 0))
+    // as in a browser, where reading a body takes a task of its own
+    const read = Response.prototype.text
+    vi.spyOn(Response.prototype, 'text').mockImplementation(function (this: Response) {
+      return new Promise((done) => setTimeout(() => done(read.call(this)), 0))
+    })
+    let taskRan = false
+    setTimeout(() => (taskRan = true), 0)
+    const games = await listShopGames({ pageNum: 1, pageSize: 10, sortRule: '10' })
+    expect(games.rows).toEqual([{ gameId: 1 }])
+    expect(taskRan).toBe(false)
   })
 
   it('sends a call whose headers differ itself, and drops the early answer', async () => {

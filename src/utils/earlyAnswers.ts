@@ -41,9 +41,27 @@ function sameHeaders(sent: Headers, asked: Headers): boolean {
 /** Statuses whose response has no body. */
 const NULL_BODY = new Set([204, 205, 304])
 
+/**
+ * The body is already in hand, so reading it resolves at once: a page that
+ * takes the answer while it mounts gets its rows into its first frame.
+ */
+class EarlyResponse extends Response {
+  #text: string | null
+  constructor(text: string, init: ResponseInit) {
+    super(NULL_BODY.has(init.status ?? 200) ? null : text, init)
+    this.#text = text
+  }
+  override text(): Promise<string> {
+    const text = this.#text
+    if (text === null) return super.text()
+    this.#text = null
+    return Promise.resolve(text)
+  }
+}
+
 function toResponse(answer: EarlyAnswer): Response {
   const { status, statusText, headers, text } = answer
-  return new Response(NULL_BODY.has(status) ? null : text, { status, statusText, headers })
+  return new EarlyResponse(text, { status, statusText, headers })
 }
 
 /** The early answer for this fetch, or undefined when the fetch must go out itself. */
