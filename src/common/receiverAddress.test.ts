@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/kit/storage'
-import { clearStoredReceiverAddress, readStoredReceiverAddress, storeReceiverAddress } from './receiverAddress'
+import { readStoredReceiverAddress, storeReceiverAddress } from './receiverAddress'
 
 describe('stored receiver address', () => {
   it('is kept as JSON text of the three trimmed fields and read back', () => {
@@ -17,12 +17,6 @@ describe('stored receiver address', () => {
 
   it.each([['"not json'], [42], [null], ['"just text"']])('a stored %j is no address', (value) => {
     setStorage('happybag_receiver_address_v1', value)
-    expect(readStoredReceiverAddress()).toBeNull()
-  })
-
-  it('clears', () => {
-    storeReceiverAddress({ receiverName: '林晓', receiverPhone: '138', receiverAddress: '杭州市' })
-    clearStoredReceiverAddress()
     expect(readStoredReceiverAddress()).toBeNull()
   })
 })

@@ -1,8 +1,8 @@
 // The last receiver address the server accepted, kept on the device to
 // pre-fill the next address form. It belongs to the account that gave it:
-// the login store clears it when the login ends or another one begins.
+// the login store removes it when the login ends or another one begins.
 import type { ReceiverAddress } from '@/types/prize'
-import { StorageKey, readStored, removeStored, writeStored } from './storageKeys'
+import { StorageKey, readStored, writeStored } from './storageKeys'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 
@@ -40,8 +40,4 @@ export function storeReceiverAddress(fields: Partial<Record<keyof ReceiverAddres
   } catch {
     // the next form simply starts empty
   }
-}
-
-export function clearStoredReceiverAddress(): void {
-  removeStored(StorageKey.happybag_receiver_address_v1)
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserBridge, inertType } from './browser'
+import { createBrowserBridge } from './browser'
+import { inertType } from './browserFiles'
 import { installHostBridge, installNativeBridge, isUnavailable, native, resetNativeBridge } from './index'
 import type { NativeBridge } from './index'
 

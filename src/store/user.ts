@@ -5,7 +5,6 @@ import { defineStore } from 'pinia'
 import { getConfigByKeys, listPlatformConfig } from '@/api/config'
 import { getProfile, postLogin, postLogout } from '@/api/login'
 import type { LoginAnswer, LoginBody } from '@/api/login'
-import { clearStoredReceiverAddress } from '@/common/receiverAddress'
 import { StorageKey, readStored, removeStored, writeStored } from '@/common/storageKeys'
 import type { PlatformConfig, ResponseEnvelope, UserProfile } from '@/types/api'
 import { ApiError } from '@/utils/apiError'
@@ -176,7 +175,7 @@ export const useUserStore = defineStore('user', {
       }
       this.setLoginStatus(answer.token as string)
       // the last receiver address may be another account's
-      clearStoredReceiverAddress()
+      removeStored(StorageKey.happybag_receiver_address_v1)
       let pageStays = true
       try {
         pageStays = beforeFollowUp ? await beforeFollowUp() : true
@@ -243,7 +242,7 @@ export const useUserStore = defineStore('user', {
       this.isLogin = false
       removeStored(StorageKey.token)
       removeStored(StorageKey.userInfo)
-      clearStoredReceiverAddress()
+      removeStored(StorageKey.happybag_receiver_address_v1)
       if (ended) await (await pushModule()).unbindPush(ended)
     },
 
