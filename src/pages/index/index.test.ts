@@ -77,6 +77,22 @@ describe('the home page', () => {
     expect(page.routes().at(-1)).toBe('pages/mine/index')
   })
 
+  it.each([
+    ['a newer version opens the update dialog', '9.9.9', true],
+    ['the running version opens nothing', '1.0.0', false],
+  ])('checks for an update once its first frame is painted: %s', async (_label, latest, shown) => {
+    answer({ 'sys.app.version': latest, 'sys.app.forced.update': '' })
+    const page = await open()
+    const asked = () => network.sent.filter((c) => c.path === '/system/config/listByConfigKey' && String(c.query.keys).startsWith('sys.app.version'))
+    await vi.waitFor(() => expect(asked()).toHaveLength(1))
+    expect(asked()[0].query.keys).toBe('sys.app.version,sys.app.forced.update')
+    if (shown) await vi.waitFor(() => expect(page.wrapper.find('.update-popup__title').text()).toBe('发现新版本 9.9.9'))
+    else {
+      await page.settle()
+      expect(page.wrapper.find('.update-popup').exists()).toBe(false)
+    }
+  })
+
   it('a failed configuration leaves the tabs hidden and asks no unread summary', async () => {
     setStorage('token', 't-1')
     answer({})
