@@ -60,6 +60,8 @@ export interface OpenAppOptions {
   loginPhone?: string
   /** installs playwright's fake clock before the app starts (then `page.clock.runFor`) */
   clock?: boolean
+  /** runs on the new context before the app starts, e.g. routes answering outside hosts */
+  prepare?: (context: BrowserContext) => Promise<unknown>
 }
 
 // what the user was shown: one watcher for every test file
@@ -95,6 +97,7 @@ export async function openApp(hashPath?: string, options: OpenAppOptions = {}): 
     )
   }
   if (options.clock) await context.clock.install()
+  await options.prepare?.(context)
   const page = await context.newPage()
   const consoleErrors: string[] = []
   page.on('console', (message) => {

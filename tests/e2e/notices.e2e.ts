@@ -61,9 +61,12 @@ describe('notices', () => {
 
   it('shows the formatting, runs no script, opens an app page and a web page, and ignores a mailto link', async () => {
     await control.data('notices', [{ noticeId: 1, noticeType: '2', noticeTitle: '新春活动', noticeContent: BODY, createTime: '2026-01-28 10:00:00' }])
-    const app = await openApp(`#/${DETAIL}?noticeId=1`, { loginPhone: PHONE })
+    // outside hosts are answered from the start: the notice's picture is asked for as soon as it is drawn
+    const app = await openApp(`#/${DETAIL}?noticeId=1`, {
+      loginPhone: PHONE,
+      prepare: (context) => context.route('https://*.vastrel.example/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>规则</h1>' })),
+    })
     const { page } = app
-    await page.context().route('https://*.vastrel.example/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>规则</h1>' }))
     const body = frame(page, DETAIL).locator('.rich-text')
     await body.locator('span').waitFor()
     expect(await body.locator('p').first().evaluate((el) => getComputedStyle(el).textAlign)).toBe('center')
