@@ -25,6 +25,19 @@ describe('GameCard', () => {
     expect(card.find('.game-card__now').text()).toBe('¥ 0.00')
     expect(card.find('.game-card__title').text()).toBe('游戏名称')
   })
+
+  it('turns a blurred copy of the picture the cover has loaded, and drops it for a new cover', async () => {
+    const card = mount(GameCard, { props: { cover: 'https://cdn.example/a.jpg', errorSrc: 'https://cdn.example/b.jpg' } })
+    expect(card.find('.game-card__shadow').exists()).toBe(false)
+    const front = () => card.find('.game-card__front .image-preview__img')
+    await front().trigger('error')
+    await vi.waitFor(() => expect(front().attributes('src')).toBe('https://cdn.example/b.jpg'))
+    await front().trigger('load')
+    expect(card.find('.game-card__shadow').attributes('src')).toBe('https://cdn.example/b.jpg')
+    await card.setProps({ cover: 'https://cdn.example/c.jpg' })
+    expect(card.find('.game-card__shadow').exists()).toBe(false)
+    expect(card.findAll('.image-preview__img')).toHaveLength(1)
+  })
 })
 
 describe('HappyBagCard', () => {
