@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss, rpxTemplateTransform } from './build/rpx'
 import { vantIconFontFile } from './build/vantIconFont'
 import { pagePreload } from './build/pagePreload'
+import { compileHints } from './build/compileHints'
 import { singleCopy } from './build/singleCopy'
 import { HOME_FIRST_CALLS, earlyRequests } from './build/earlyRequests'
 import { DEFAULT_API_BASE_URL } from './src/common/defaults'
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
       pagePreload({ entryPage: 'pages/index/index' }),
       earlyRequests({ page: 'pages/index/index', apiBaseUrl: env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL, calls: HOME_FIRST_CALLS }),
       singleCopy([VANT_STATE, APP_STATE]),
+      compileHints(),
     ],
     // pages are written with the Composition API only: Vue's Options API stays out of the bundle
     define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
