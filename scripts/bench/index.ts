@@ -12,6 +12,7 @@ import { findChromium } from '../../tests/e2e/chromium'
 import { USAGE, UsageError, flagsTakenByNpm, parseArgs } from './args'
 import type { BenchOptions } from './args'
 import { describeConditions, freshPage, launchBrowser } from './browser'
+import { cjkFontFamilies, describeFonts } from './fonts'
 import { APP_OUT, FLOOR_OUT, OUT_DIR, buildApp, buildFloor, entrySizes, runningBuilds } from './build'
 import type { EntrySizes } from './build'
 import { exitWith, handleSignals, interrupted, onExit } from './exit'
@@ -140,6 +141,7 @@ async function bench(options: BenchOptions): Promise<void> {
 
   say(`mode: ${mode.name}; ${mode.describe(targets)}`)
   say(`conditions: ${describeConditions(browser.version())}`)
+  say(describeFonts(cjkFontFamilies()))
   say(`app ${appSite.origin} (API double ${apiUrl}), floor ${floorSite.origin}; ${options.runs} runs each after a warm-up pair`)
   say()
   say(['run ', 'kind ', ...mode.metrics.map(header)].join('  '))
