@@ -54,6 +54,13 @@ describe('the home page at a cold start, logged out', () => {
     const cells = frame(page, HOME).locator('.game-list__cell')
     await expect(cells.nth(1).getAttribute('class')).resolves.toContain('game-list__cell--bag')
     await expect(cells.nth(1).textContent()).resolves.toContain('新手欢乐包')
+    // the bag's pictures are stacked inside a square box, whichever stylesheet came last, so its row is as tall as the next
+    const square = await frame(page, HOME).locator('.bag-card__images').boundingBox()
+    const layers = await frame(page, HOME).locator('.bag-card__layer').evaluateAll((els) => els.map((el) => getComputedStyle(el).position))
+    const rows = await Promise.all([0, 2].map(async (i) => (await cells.nth(i).boundingBox())?.height ?? 0))
+    expect(square && Math.abs(square.height - square.width)).toBeLessThan(1)
+    expect(layers).toEqual(['absolute', 'absolute', 'absolute'])
+    expect(Math.abs(rows[0] - rows[1])).toBeLessThan(1)
     await expect.poll(() => frame(page, HOME).locator('.banner__image').count(), POLL).toBe(3)
     await expect.poll(() => frame(page, HOME).locator('.tavu-up__partner').count(), POLL).toBe(3)
 
