@@ -42,7 +42,6 @@ export function compileHints(): Plugin {
   return {
     name: 'vastrel:compile-hints',
     apply: 'build',
-    enforce: 'post',
     // last: after minification, which would drop the comment, and after the
     // preload list that the build puts at the top of a chunk
     generateBundle: {
@@ -51,8 +50,9 @@ export function compileHints(): Plugin {
         const out = bundle as unknown as OutputBundle
         for (const name of eagerChunks(out)) {
           const chunk = out[name] as OutputChunk
-          if (chunk.code.startsWith(EAGER_COMPILE_HINT)) continue
-          chunk.code = withHint(chunk.code, chunk.map)
+          const code = withHint(chunk.code, chunk.map)
+          if (code === chunk.code) continue
+          chunk.code = code
           // the map file is already in the bundle: it moves down too
           const mapFile = out[`${name}.map`]
           if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
