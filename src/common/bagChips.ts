@@ -22,10 +22,13 @@ export function useBagChips() {
   const selected = ref(shownChips.value?.[0]?.value ?? '')
   const summary = ref<OuSummary | null>(null)
   const expanded = ref(false)
+  // until the server's chips (or a cached copy) are in, an empty row means "not known yet":
+  // the bar keeps its place instead of going and coming back
+  let serverKnown = cached !== null
 
   function rebuild(): void {
     const chips = withOuFilter(serverChips.value, summary.value)
-    shownChips.value = chips
+    shownChips.value = chips.length === 0 && !serverKnown ? undefined : chips
     if (chips.length === 0) selected.value = ''
     else if (!chips.some((chip) => chip.value === selected.value)) selected.value = chips[0].value
   }
@@ -38,6 +41,7 @@ export function useBagChips() {
     } catch (err) {
       logError('加载快乐包筛选配置失败', err)
     }
+    serverKnown = true
     rebuild()
   }
 

@@ -58,6 +58,16 @@ describe('HappyBagSortBar', () => {
     expect(chip('4').text()).toBe('热度↑')
     expect(chip('2').text()).toBe('价格')
   })
+
+  it('holds its place until the chips come, and disappears for none', async () => {
+    const bar = mount(HappyBagSortBar)
+    expect(bar.find('.bag-sort-bar--placeholder').exists()).toBe(true)
+    expect(bar.find('[role="tablist"]').exists()).toBe(false)
+    await bar.setProps({ items: [{ name: '推荐', value: '0' }] })
+    expect(bar.find('.bag-sort-bar--placeholder').exists()).toBe(false)
+    await bar.setProps({ items: [] })
+    expect(bar.html()).not.toContain('bag-sort-bar')
+  })
 })
 
 describe('PriceRangeBar', () => {
