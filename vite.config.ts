@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss, rpxTemplateTransform } from './build/rpx'
 import { vantIconFontFile } from './build/vantIconFont'
-import { pagePreload } from './build/pagePreload'
+import { pagePreload, readPageRoutes } from './build/pagePreload'
 import { compileHints } from './build/compileHints'
 import { singleCopy } from './build/singleCopy'
 import { HOME_FIRST_CALLS, earlyRequests } from './build/earlyRequests'
@@ -15,15 +15,17 @@ const APP_STATE = /[\\/]src[\\/](state|store)[\\/]/
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
+  // read when the bundle is written, so a table changed during a watch build counts
+  const routes = () => readPageRoutes(fileURLToPath(new URL('./src/pages.ts', import.meta.url)))
   return {
     base: './',
     plugins: [
       vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
       vantIconFontFile(),
-      pagePreload({ entryPage: 'pages/index/index' }),
+      pagePreload({ entryPage: 'pages/index/index', routes }),
       earlyRequests({ page: 'pages/index/index', apiBaseUrl: env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL, calls: HOME_FIRST_CALLS }),
       singleCopy([VANT_STATE, APP_STATE]),
-      compileHints(),
+      compileHints({ routes }),
     ],
     // pages are written with the Composition API only: Vue's Options API stays out of the bundle
     define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

@@ -3,6 +3,8 @@ import { EAGER_COMPILE_HINT, compileHints, eagerChunks, withHint } from './compi
 
 type Bundle = Parameters<typeof eagerChunks>[0]
 
+const ROUTES = new Map([['pages/index/index', 'pages/index/index']])
+
 function chunk(fileName: string, options: { facade?: string; imports?: string[]; isEntry?: boolean; map?: { mappings: string } } = {}) {
   return {
     type: 'chunk',
@@ -23,14 +25,15 @@ function sampleBundle() {
     'assets/home.js': chunk('assets/home.js', { facade: '/a/src/pages/index/index.vue', imports: ['assets/main.js', 'assets/Banner.js'] }),
     'assets/Banner.js': chunk('assets/Banner.js', { imports: ['assets/main.js'] }),
     'assets/push.js': chunk('assets/push.js', { imports: ['assets/main.js'] }),
+    'assets/HomeBagTab.js': chunk('assets/HomeBagTab.js', { facade: '/a/src/pages/index/components/HomeBagTab.vue', imports: ['assets/main.js'] }),
     'assets/main.js.map': { type: 'asset', fileName: 'assets/main.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }) },
     'assets/logo.png': { type: 'asset', fileName: 'assets/logo.png', source: '' },
   } as unknown as Bundle
 }
 
 describe('eager compile hints', () => {
-  it('mark the entry with what it imports and each page with its chunks, but not what loads on demand', () => {
-    expect([...eagerChunks(sampleBundle())].sort()).toEqual(['assets/Banner.js', 'assets/home.js', 'assets/index.js', 'assets/main.js'])
+  it('mark the entry with what it imports and each page with its chunks, but not what loads on demand, even beside a page', () => {
+    expect([...eagerChunks(sampleBundle(), ROUTES)].sort()).toEqual(['assets/Banner.js', 'assets/home.js', 'assets/index.js', 'assets/main.js'])
   })
 
   it('stand on the first line once, with the source map moved down by that line', () => {
@@ -43,7 +46,7 @@ describe('eager compile hints', () => {
   })
 
   it('are written into the chunks of the bundle, last of all', () => {
-    const plugin = compileHints()
+    const plugin = compileHints({ routes: () => ROUTES })
     const bundle = sampleBundle() as unknown as Record<string, { code?: string; map?: { mappings: string } | null; source?: string }>
     const hook = plugin.generateBundle as { order: string; handler: (options: unknown, bundle: unknown) => void }
     expect(hook.order).toBe('post')

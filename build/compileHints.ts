@@ -13,7 +13,7 @@ type OutputChunk = Extract<OutputBundle[string], { type: 'chunk' }>
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
 /** The chunks to mark: the entries, what they import, and every page's files. */
-export function eagerChunks(bundle: OutputBundle): Set<string> {
+export function eagerChunks(bundle: OutputBundle, routes: ReadonlyMap<string, string>): Set<string> {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const marked = new Set<string>()
@@ -23,7 +23,7 @@ export function eagerChunks(bundle: OutputBundle): Set<string> {
     byName.get(name)?.imports.forEach(walk)
   }
   chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => walk(chunk.fileName))
-  for (const files of Object.values(pagePreloadMap(bundle))) files.js.forEach(walk)
+  for (const files of Object.values(pagePreloadMap(bundle, routes))) files.js.forEach(walk)
   return marked
 }
 
@@ -38,7 +38,7 @@ export function withHint(code: string, map?: MapLike | null): string {
   return `${EAGER_COMPILE_HINT}\n${code}`
 }
 
-export function compileHints(): Plugin {
+export function compileHints(options: { routes: () => ReadonlyMap<string, string> }): Plugin {
   return {
     name: 'vastrel:compile-hints',
     apply: 'build',
@@ -48,7 +48,7 @@ export function compileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const out = bundle as unknown as OutputBundle
-        for (const name of eagerChunks(out)) {
+        for (const name of eagerChunks(out, options.routes())) {
           const chunk = out[name] as OutputChunk
           const code = withHint(chunk.code, chunk.map)
           if (code === chunk.code) continue

@@ -2,6 +2,7 @@
 // each page path to its chunk (and the chunks and stylesheets it imports),
 // and a small script in index.html asks for the files of the page that the
 // address names while the entry script is still on its way.
+import { readFileSync } from 'node:fs'
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>
@@ -14,10 +15,26 @@ export interface PageFiles {
 
 const PAGE_MODULE = /[\\/]src[\\/](pages[\\/].+)\.vue$/
 
-/** Page path ("pages/login/index") of a page component's module id, or ''. */
+/** Module path under src/ ("pages/sell/add/index") of a component under src/pages/, or ''. */
 export function pagePathOf(moduleId: string | null | undefined): string {
   const match = moduleId ? PAGE_MODULE.exec(moduleId.split('?')[0]) : null
   return match ? match[1].replace(/\\/g, '/') : ''
+}
+
+/**
+ * The page table's routes by the module path of their component, read from
+ * the table's source: "pages/sell/add" is src/pages/sell/add/index.vue, so a
+ * route is not always its file's path, and components beside the pages are
+ * no routes at all.
+ */
+export function pageRoutes(tableSource: string): Map<string, string> {
+  const routes = new Map<string, string>()
+  for (const entry of tableSource.split(/\bpageEntry\(/).slice(1)) {
+    const path = /\bpath:\s*'([^']+)'/.exec(entry)
+    const file = /\bimport\(\s*'\.\/(pages\/[^']+)\.vue'\s*\)/.exec(entry)
+    if (path && file) routes.set(file[1], path[1])
+  }
+  return routes
 }
 
 function cssOf(chunk: OutputChunk): string[] {
@@ -25,8 +42,8 @@ function cssOf(chunk: OutputChunk): string[] {
   return meta?.importedCss ? [...meta.importedCss] : []
 }
 
-/** The files each page needs beyond the entry, by page path. */
-export function pagePreloadMap(bundle: OutputBundle): Record<string, PageFiles> {
+/** The files each page of the table needs beyond the entry, by route. */
+export function pagePreloadMap(bundle: OutputBundle, routes: ReadonlyMap<string, string>): Record<string, PageFiles> {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const entry = new Set<string>()
@@ -39,7 +56,7 @@ export function pagePreloadMap(bundle: OutputBundle): Record<string, PageFiles> 
 
   const map: Record<string, PageFiles> = {}
   for (const chunk of chunks) {
-    const path = pagePathOf(chunk.facadeModuleId)
+    const path = routes.get(pagePathOf(chunk.facadeModuleId))
     if (!path || chunk.isEntry) continue
     const js: string[] = []
     const css = new Set<string>()
@@ -62,7 +79,14 @@ export function preloadScript(map: Record<string, PageFiles>, entryPage: string)
   return `(function(){var m=${JSON.stringify(map)};var p=location.hash.replace(/^#\\/?/,"").split("?")[0]||${JSON.stringify(entryPage)};var f=m[p];if(!f)return;var h=document.head;f.js.forEach(function(s){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.fetchPriority="high";l.href=s;h.appendChild(l)});f.css.forEach(function(s){var l=document.createElement("link");l.rel="stylesheet";l.crossOrigin="";l.fetchPriority="high";l.href=s;h.appendChild(l)})})()`
 }
 
-export function pagePreload(options: { entryPage: string }): Plugin {
+/** The routes of the page table file (src/pages.ts); a table they cannot be read from fails the build. */
+export function readPageRoutes(tableFile: string): Map<string, string> {
+  const routes = pageRoutes(readFileSync(tableFile, 'utf8'))
+  if (routes.size === 0) throw new Error(`no page routes could be read from ${tableFile}`)
+  return routes
+}
+
+export function pagePreload(options: { entryPage: string; routes: () => ReadonlyMap<string, string> }): Plugin {
   return {
     name: 'vastrel:page-preload',
     apply: 'build',
@@ -72,7 +96,7 @@ export function pagePreload(options: { entryPage: string }): Plugin {
         if (!ctx.bundle) return html
         // Right after the charset, before any stylesheet: a script placed after
         // a stylesheet waits for it, and so would the page's files.
-        const script = `<script>${preloadScript(pagePreloadMap(ctx.bundle), options.entryPage)}</script>`
+        const script = `<script>${preloadScript(pagePreloadMap(ctx.bundle, options.routes()), options.entryPage)}</script>`
         const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html)
         if (!charset) return html.replace(/<head>/i, (head) => `${head}\n    ${script}`)
         const at = charset.index + charset[0].length

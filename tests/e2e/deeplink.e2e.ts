@@ -23,6 +23,8 @@ describe('deep links', () => {
     // The page's own content is mounted and shown (a web view without an address has no text).
     await app.page.locator(`[data-page-frame][data-route="${path}"] .page-frame__scroll > *`).first().waitFor({ state: 'attached', timeout: 15000 })
     await app.page.locator(`[data-page-frame][data-route="${path}"]`).waitFor({ state: 'visible' })
+    // index.html asked for the page's own files beside the entry, so the deep link cost no extra round trip
+    expect(await app.page.locator('head link[rel="modulepreload"][fetchpriority="high"]').count()).toBeGreaterThan(0)
     await app.page.waitForLoadState('networkidle')
     expect(app.consoleErrors).toEqual([])
     expect(await control.mismatches()).toEqual([])
