@@ -93,6 +93,38 @@ describe('the home page at a cold start, logged out', () => {
     expect(list[0].headers.token).toBeTruthy()
     expect(await control.mismatches()).toEqual([])
   })
+
+  it('holds the places of the carousel and the partners, and keeps its font, so nothing moves while they arrive', async () => {
+    // their lists come well after the cards, so the first screen stands with their places held
+    await control.delay({ method: 'GET', path: '/system/banner/list', ms: 700 })
+    await control.delay({ method: 'GET', path: '/system/platformKoL/list', ms: 700 })
+    const app = await openApp('/')
+    const page = app.page
+    const home = frame(page, HOME)
+    const where = () =>
+      home.evaluate((el) => {
+        const top = (selector: string) => Math.round(el.querySelector(selector)?.getBoundingClientRect().top ?? -1)
+        const cells = el.querySelectorAll('.game-list__cell')
+        return {
+          sortBar: top('.home__sort'),
+          secondRow: Math.round(cells[2]?.getBoundingClientRect().top ?? -1),
+          bagProgress: top('.bag-card__progress'),
+          font: getComputedStyle(el.querySelector('.game-card__title') ?? el).fontFamily,
+        }
+      })
+    await expect.poll(() => cards(page).count(), POLL).toBe(10)
+    await expect(home.locator('.banner-place').count()).resolves.toBe(1)
+    await expect(home.locator('.tavu-up--waiting').count()).resolves.toBe(1)
+    const first = await where()
+    await expect.poll(() => home.locator('.banner__image').count(), POLL).toBe(3)
+    await expect.poll(() => home.locator('.tavu-up__partner').count(), POLL).toBe(3)
+    // the carousel brings Vant's base stylesheet, which sets a font of its own on body
+    await page.waitForLoadState('networkidle')
+    expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((rule) => rule.cssText.includes('--van-base-font'))))).toBe(true)
+    expect(await where()).toEqual(first)
+    expect(first.font).toBe('-apple-system, BlinkMacSystemFont, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif')
+    expect(app.consoleErrors).toEqual([])
+  })
 })
 
 describe('paging and sorting the catalogue', () => {
