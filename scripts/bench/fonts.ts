@@ -20,5 +20,5 @@ export function cjkFontFamilies(list: () => string = () => execFileSync('fc-list
 
 export function describeFonts(families: readonly string[]): string {
   if (families.length) return `CJK fonts: ${families.join(', ')}`
-  return 'warning: no CJK font here (fc-list :lang=zh lists none), so Chinese text is laid out through a failing font search and the app measures slower than on a phone; install one (Debian: fonts-droid-fallback)'
+  return 'warning: no CJK font here (fc-list :lang=zh lists none), so Chinese text is laid out through a failing font search and the app measures slower than on a phone; install one (Debian: fonts-noto-cjk, as on Android phones)'
 }

@@ -88,3 +88,17 @@ describe('the partner section', () => {
     expect(none.wrapper.find('.tavu-up').exists()).toBe(false)
   })
 })
+
+describe('the carousel and the partner row gone before the first paint', () => {
+  it.each([
+    ['carousel', Banner, 'GET /system/banner/list'],
+    ['partner row', TavuUp, 'GET /system/platformKoL/list'],
+  ])('the %s asks for nothing', async (_name, component, call) => {
+    // no frame is drawn: the wait for the first paint ends on its time limit, after the unmount
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
+    const { page, network } = await openWith(component, call, [])
+    page.unmount()
+    await new Promise((done) => setTimeout(done, 600))
+    expect(network.sent.map((c) => `${c.method} ${c.path}`)).not.toContain(call)
+  })
+})

@@ -120,7 +120,7 @@ describe('the home page at a cold start, logged out', () => {
     await expect.poll(() => home.locator('.tavu-up__partner').count(), POLL).toBe(3)
     // the carousel brings Vant's base stylesheet, which sets a font of its own on body
     await page.waitForLoadState('networkidle')
-    expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((rule) => rule.cssText.includes('--van-base-font'))))).toBe(true)
+    expect(await page.evaluate(() => Array.from(document.styleSheets).some((sheet) => Array.from(sheet.cssRules).some((rule) => rule.cssText.includes('--van-base-font'))))).toBe(true)
     expect(await where()).toEqual(first)
     expect(first.font).toBe('-apple-system, BlinkMacSystemFont, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif')
     expect(app.consoleErrors).toEqual([])

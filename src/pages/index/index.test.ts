@@ -27,6 +27,16 @@ function answer(values: Record<string, string>) {
   network.replies['GET /system/notice/unreadSummary'] = { code: 200, data: { hasUnread: true } }
 }
 
+/** The listener the page gives to the network status, once it has given it. */
+function networkListener(): { current?: (status: NetworkStatus) => void } {
+  const held: { current?: (status: NetworkStatus) => void } = {}
+  vi.mocked(onNetworkStatusChange).mockImplementation((l) => {
+    held.current = l
+    return () => {}
+  })
+  return held
+}
+
 const open = (query: Record<string, string> = {}) => mountPage(HOME, query, { setup: installRequestInterceptors })
 const catalogueQueries = () => network.sent.filter((c) => c.path === '/system/shopGame/list').map((c) => c.query.sortRule)
 
@@ -104,21 +114,38 @@ describe('the home page', () => {
 
   it('on reconnection reloads the partners and the catalogue with rule "10", and the chips follow', async () => {
     answer({})
-    let listener: ((status: NetworkStatus) => void) | undefined
-    vi.mocked(onNetworkStatusChange).mockImplementation((l) => {
-      listener = l
-      return () => {}
-    })
+    const listener = networkListener()
     const page = await open()
+    const partnerCalls = () => network.paths().filter((p) => p === '/system/platformKoL/list').length
+    // the partner row's code and then its list come once the first frame is painted
+    await vi.waitFor(() => expect(partnerCalls()).toBe(1), { timeout: 5000 })
     await page.wrapper.find('.home__sort [data-value="4"]').trigger('click')
     await page.settle()
     expect(page.wrapper.find('.home__sort [data-value="4"]').attributes('aria-selected')).toBe('true')
-    listener!({ isConnected: false, networkType: 'none' })
-    listener!({ isConnected: true, networkType: 'wifi' })
+    listener.current!({ isConnected: false, networkType: 'none' })
+    listener.current!({ isConnected: true, networkType: 'wifi' })
     await page.settle()
     expect(catalogueQueries()).toEqual(['10', '4', '10'])
-    expect(network.paths().filter((p) => p === '/system/platformKoL/list')).toHaveLength(2)
+    expect(partnerCalls()).toBe(2)
     expect(page.wrapper.find('.home__sort [data-value="10"]').attributes('aria-selected')).toBe('true')
+  })
+
+  it('reconnected or pulled down before the partner row has come, holds its place and lets the row ask once it comes', async () => {
+    answer({})
+    const listener = networkListener()
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    // no frame is drawn yet: the wait for the first paint ends on its time limit
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
+    const page = await open()
+    expect(page.wrapper.find('.tavu-up--waiting').exists()).toBe(true)
+    expect(page.wrapper.find('.banner-place').exists()).toBe(true)
+    listener.current!({ isConnected: true, networkType: 'wifi' })
+    await page.pullDown()
+    expect(page.refreshing()).toBe(false)
+    expect(network.paths()).not.toContain('/system/platformKoL/list')
+    frames.mockRestore()
+    await vi.waitFor(() => expect(network.paths().filter((p) => p === '/system/platformKoL/list')).toHaveLength(1), { timeout: 5000 })
+    expect(errors).not.toHaveBeenCalled()
   })
 
   it('the pull-down puts the chips back on "10" and always ends', async () => {
