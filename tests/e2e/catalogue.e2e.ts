@@ -94,6 +94,55 @@ describe('the home page at a cold start, logged out', () => {
     expect(await control.mismatches()).toEqual([])
   })
 
+  it('lays out the fonts of its first screen, unseen, while its code is still arriving', async () => {
+    // what the page holds before the app's code runs, and the fonts of the first frame the home page draws
+    const probe = `(() => {
+      window.__before = null
+      window.__firstFrame = null
+      const fontOf = (el) => { const s = getComputedStyle(el); return s.fontSize + ' ' + s.fontWeight }
+      const before = () => {
+        const box = document.querySelector('.font-warmup')
+        if (!box) return requestAnimationFrame(before)
+        window.__before = {
+          appRan: document.querySelector('[data-route]') !== null,
+          shown: box.checkVisibility({ visibilityProperty: true }),
+          fonts: Array.from(box.children, fontOf),
+        }
+        setTimeout(() => (window.__before.paintedWhileHeld = performance.getEntriesByName('first-contentful-paint').length), 600)
+      }
+      requestAnimationFrame(before)
+      const first = () => {
+        const home = document.querySelector('[data-route="pages/index/index"]')
+        if (!home || !home.querySelector('.game-card')) return requestAnimationFrame(first)
+        const fonts = new Set()
+        const walk = document.createTreeWalker(home, NodeFilter.SHOW_TEXT)
+        for (let node = walk.nextNode(); node; node = walk.nextNode()) if (node.textContent.trim()) fonts.add(fontOf(node.parentElement))
+        window.__firstFrame = Array.from(fonts)
+      }
+      requestAnimationFrame(first)
+    })()`
+    const app = await openApp('/', {
+      bridge: probe,
+      // the entry arrives late, as on a slow link
+      prepare: (context) => context.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+        await new Promise((done) => setTimeout(done, 1200))
+        await route.continue()
+      }),
+    })
+    const page = app.page
+    await expect.poll(() => cards(page).count(), POLL).toBe(10)
+    const before = await page.evaluate(() => (window as unknown as { __before: { appRan: boolean; shown: boolean; fonts: string[]; paintedWhileHeld?: number } }).__before)
+    const firstFrame = await page.evaluate(() => (window as unknown as { __firstFrame: string[] }).__firstFrame)
+    expect(before).toMatchObject({ appRan: false, shown: false, paintedWhileHeld: 0 })
+    // rpx are already the app's: 26rpx of a 390 px column
+    expect(before.fonts).toContain('13.52px 400')
+    expect(firstFrame.length).toBeGreaterThan(3)
+    expect(firstFrame.filter((font) => !before.fonts.includes(font))).toEqual([])
+    // the app's mount has replaced it
+    expect(await page.locator('.font-warmup').count()).toBe(0)
+    expect(app.consoleErrors).toEqual([])
+  })
+
   it('holds the places of the carousel and the partners, and keeps its font, so nothing moves while they arrive', async () => {
     // their lists come well after the cards, so the first screen stands with their places held
     await control.delay({ method: 'GET', path: '/system/banner/list', ms: 700 })
