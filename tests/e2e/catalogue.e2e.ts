@@ -98,19 +98,26 @@ describe('the home page at a cold start, logged out', () => {
     // what the page holds before the app's code runs, and the fonts of the first frame the home page draws
     const probe = `(() => {
       window.__before = null
+      window.__appAt = null
       window.__firstFrame = null
       const fontOf = (el) => { const s = getComputedStyle(el); return s.fontSize + ' ' + s.fontWeight }
       const before = () => {
         const box = document.querySelector('.font-warmup')
         if (!box) return requestAnimationFrame(before)
         window.__before = {
+          at: performance.now(),
           appRan: document.querySelector('[data-route]') !== null,
           shown: box.checkVisibility({ visibilityProperty: true }),
           fonts: Array.from(box.children, fontOf),
         }
-        setTimeout(() => (window.__before.paintedWhileHeld = performance.getEntriesByName('first-contentful-paint').length), 600)
       }
       requestAnimationFrame(before)
+      const app = new MutationObserver(() => {
+        if (!document.querySelector('[data-route]')) return
+        window.__appAt = performance.now()
+        app.disconnect()
+      })
+      app.observe(document, { childList: true, subtree: true })
       const first = () => {
         const home = document.querySelector('[data-route="pages/index/index"]')
         if (!home || !home.querySelector('.game-card')) return requestAnimationFrame(first)
@@ -131,9 +138,17 @@ describe('the home page at a cold start, logged out', () => {
     })
     const page = app.page
     await expect.poll(() => cards(page).count(), POLL).toBe(10)
-    const before = await page.evaluate(() => (window as unknown as { __before: { appRan: boolean; shown: boolean; fonts: string[]; paintedWhileHeld?: number } }).__before)
-    const firstFrame = await page.evaluate(() => (window as unknown as { __firstFrame: string[] }).__firstFrame)
-    expect(before).toMatchObject({ appRan: false, shown: false, paintedWhileHeld: 0 })
+    type Probed = { __before: { at: number; appRan: boolean; shown: boolean; fonts: string[] }; __appAt: number; __firstFrame: string[] }
+    const firstPaint = () => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null)
+    await expect.poll(firstPaint, POLL).not.toBeNull()
+    const { before, appAt, firstFrame } = await page.evaluate(() => {
+      const probed = window as unknown as Probed
+      return { before: probed.__before, appAt: probed.__appAt, firstFrame: probed.__firstFrame }
+    })
+    // a frame was drawn with it in place before the app ran, and nothing of it was painted
+    expect(before).toMatchObject({ appRan: false, shown: false })
+    expect(before.at).toBeLessThan(appAt)
+    expect(await firstPaint()).toBeGreaterThanOrEqual(appAt)
     // rpx are already the app's: 26rpx of a 390 px column
     expect(before.fonts).toContain('13.52px 400')
     expect(firstFrame.length).toBeGreaterThan(3)
