@@ -130,6 +130,23 @@ describe('the home page', () => {
     expect(page.wrapper.find('.home__sort [data-value="10"]').attributes('aria-selected')).toBe('true')
   })
 
+  it('asks for the hints and the bag switch only once its first frame is painted', async () => {
+    answer({ 'sys.app.game.tip': '星潮远征', 'sys.HappyBag.open': '1' })
+    const queued: FrameRequestCallback[] = []
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => queued.push(callback))
+    const asked = () => network.sent.filter((c) => c.path === '/system/config/listByConfigKey' && String(c.query.keys).includes('sys.app.game.tip'))
+    const page = await open()
+    expect(page.wrapper.find('.game-card').exists()).toBe(true)
+    expect(asked()).toHaveLength(0)
+    expect(page.wrapper.find('.home__search').text()).toBe('搜索游戏')
+    // the frame is painted, and the one after it begins
+    for (let frame = 0; frame < 2; frame++) queued.splice(0).forEach((callback) => callback(performance.now()))
+    frames.mockRestore()
+    await vi.waitFor(() => expect(page.wrapper.findAll('.search-hints__hint').map((h) => h.text())).toEqual(['星潮远征']))
+    expect(asked()).toHaveLength(1)
+    expect(page.wrapper.findAll('.title-tabs__tab').map((t) => t.text())).toEqual(['好游戏', '快乐包'])
+  })
+
   it('reconnected or pulled down before the partner row has come, holds its place and lets the row ask once it comes', async () => {
     answer({})
     const listener = networkListener()
