@@ -34,7 +34,7 @@ describe('pull-down refresh', () => {
     return {
       content: frame.querySelector('.page-a')!,
       caption: () => frame.querySelector('.pull-refresh__caption')?.textContent ?? null,
-      phase: () => frame.querySelector<HTMLElement>('.pull-refresh')?.dataset.phase,
+      phase: () => frame.querySelector<HTMLElement>('.pull-refresh')?.dataset.phase ?? 'not drawn',
     }
   }
 
@@ -73,6 +73,19 @@ describe('pull-down refresh', () => {
     touch(content, end, to)
     await t.settle()
     expect(refreshes(log)).toBe(0)
+    expect(['idle', 'not drawn']).toContain(phase())
+  })
+
+  it('draws no indicator until the first pull, then keeps it for its way back', async () => {
+    const { t } = await boot()
+    const { content, phase } = parts(t)
+    expect(phase()).toBe('not drawn')
+    touch(content, 'touchstart', 100)
+    touch(content, 'touchmove', 160)
+    await t.settle()
+    expect(phase()).toBe('pulling')
+    touch(content, 'touchend', 160)
+    await t.settle()
     expect(phase()).toBe('idle')
   })
 
