@@ -89,7 +89,11 @@ function readTotal(value: unknown): number | null {
   return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? Math.floor(n) : null
 }
 
-export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions<T>): PagedList<T> {
+/** Rows shown as the answer sends them. */
+export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions<T>): PagedList<T>
+/** Rows built by `mapRow` from the answer's records, whatever the answer's own row type. */
+export function usePagedList<T>(fetchPage: FetchPage<unknown>, options: PagedListOptions<T> & Required<Pick<PagedListOptions<T>, 'mapRow'>>): PagedList<T>
+export function usePagedList<T>(fetchPage: FetchPage<unknown>, options: PagedListOptions<T>): PagedList<T> {
   const { pageSize, idOf } = options
   const items = ref([]) as Ref<T[]>
   const total = ref<number | null>(null)
