@@ -141,7 +141,8 @@ describe('resale', () => {
     for (const [typed, text] of [
       ['0.09', '价格不能小于0.1元'],
       ['10000', '价格不能大于等于10000元'],
-      ['12abc', '价格不能小于0.1元'],
+      ['12abc', '请输入有效的价格'],
+      ['12.345', '金额最多两位小数'],
     ]) {
       await price.fill(typed)
       await resale.getByText('确认挂售').click()

@@ -114,6 +114,7 @@ describe('a new listing', () => {
       ['0.09', '价格不能小于0.1元'],
       ['10000', '价格不能大于等于10000元'],
       ['1e3', '请输入有效的价格'],
+      ['50.001', '金额最多两位小数'],
     ]) {
       await add.getByPlaceholder('输入金额').fill(price)
       await add.locator('.sell-add__submit').click()

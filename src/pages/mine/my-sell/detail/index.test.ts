@@ -184,6 +184,47 @@ describe('ListingDetailPage', () => {
     expect(takeListingChange()).toEqual([{ id: '6001', sellPrice: 15 }])
   })
 
+  it('reprices only a price with two decimals at most, previewing the net it sends and none for a refused one', async () => {
+    listing = { ...listing, originalPrice: 100 }
+    net.replies['POST /system/shopSell/updatePrice'] = { code: 200 }
+    const page = await mountPage(row, { id: '6001' })
+    useUserStore(page.pinia).platformConfig = { id: 1, baseRate: 5, discountRate1: 1, discountRate2: 3 }
+    await tap(page, '.listing-detail__reprice')
+    const input = document.querySelector<HTMLInputElement>('.price-box__input')!
+    const fee = () => document.querySelector('.reprice__fee')?.textContent
+    const type = async (price: string) => {
+      input.value = price
+      input.dispatchEvent(new Event('input'))
+      await page.settle()
+    }
+    const confirm = async () => {
+      document.querySelector<HTMLElement>('.reprice .sell-sheet__submit')!.click()
+      await page.settle()
+    }
+    await type('50.001')
+    expect(fee()).toBe(' 平台手续费 5% 实际到账金额 余额 0.00')
+    await confirm()
+    expect(ui.toastTitles().at(-1)).toBe('金额最多两位小数')
+    expect(ui.modals).toEqual([])
+    await type(' 50. ')
+    expect(fee()).toBe(' 平台手续费 5% 实际到账金额 余额 47.50')
+    await confirm()
+    expect(ui.modals.at(-1)).toMatchObject({ content: '确定要修改价格为 余额 50 吗？' })
+    expect(net.sent.find((c) => c.method === 'POST')?.body).toEqual({ id: 6001, platformConfigId: 1, sellPrice: '50', realAmount: '47.50', code: '' })
+  })
+
+  it('shows the fee unavailable at a rate of 100 or more, and asks nothing', async () => {
+    const page = await mountPage(row, { id: '6001' })
+    useUserStore(page.pinia).platformConfig = { id: 1, baseRate: 150 }
+    await tap(page, '.listing-detail__reprice')
+    expect(document.querySelector('.reprice__fee')?.textContent).toBe(' 平台手续费 暂不可用')
+    document.querySelector<HTMLElement>('.reprice .sell-sheet__submit')!.click()
+    await page.settle()
+    expect(ui.toastTitles()).toEqual(['手续费暂不可用，请稍后再试'])
+    expect(ui.modals).toEqual([])
+    expect(net.paths('POST')).toEqual([])
+  })
+
   it('restocks only lines that pass: a bad one is named in the check modal and nothing is sent', async () => {
     const page = await mountPage(row, { id: '6001' })
     await tap(page, '.listing-detail__restock')
