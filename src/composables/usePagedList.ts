@@ -57,8 +57,13 @@ export interface PagedListOptions<T> {
   autoBind?: boolean
   /** a refresh empties the list at once instead of keeping the old rows until its first page arrives; default false */
   clearOnRefresh?: boolean
-  /** builds a shown row from a record of the answer (a row that is no record never gets here) */
-  mapRow?: (row: Record<string, unknown>) => T
+  /**
+   * builds a shown row from a record of the answer (a row that is no record
+   * never gets here); `position` is its place in the server's list, from 0:
+   * the places before its page, (page - 1) x page size, plus its index among
+   * the page's records
+   */
+  mapRow?: (row: Record<string, unknown>, position: number) => T
   /** an answer without a numeric total: the list ends after a short page (default), or at once ('ends', a missing total counts as 0) */
   withoutTotal?: 'short-page' | 'ends'
 }
@@ -89,7 +94,10 @@ function readTotal(value: unknown): number | null {
   return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? Math.floor(n) : null
 }
 
-export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions<T>): PagedList<T>
+/** `T` is a shown row built by `mapRow`, `R` a row of the answer. */
+export function usePagedList<T, R>(fetchPage: FetchPage<R>, options: PagedListOptions<T> & Required<Pick<PagedListOptions<T>, 'mapRow'>>): PagedList<T>
+export function usePagedList<T>(fetchPage: FetchPage<unknown>, options: PagedListOptions<T>): PagedList<T> {
   const { pageSize, idOf } = options
   const items = ref([]) as Ref<T[]>
   const total = ref<number | null>(null)
@@ -125,7 +133,8 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
 
   function apply(answer: unknown, pageNum: number, first: boolean): void {
     const page = rowsOrData<Record<string, unknown>>(answer)
-    const rows = options.mapRow ? page.rows.map(options.mapRow) : (page.rows as T[])
+    const { mapRow } = options
+    const rows = mapRow ? page.rows.map((row, i) => mapRow(row, (pageNum - 1) * pageSize + i)) : (page.rows as T[])
     const held = first ? [] : items.value
     let fresh = rows
     if (idOf) {
