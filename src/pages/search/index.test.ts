@@ -57,6 +57,29 @@ describe('the game search', () => {
     expect(page.wrapper.findAll('.game-card__title').map((t) => t.text())).toEqual(['星潮远征'])
   })
 
+  it.each([
+    ['a server failure', { code: 500, msg: '服务繁忙' }],
+    ['rows that are no list', { code: 200, rows: 'x', total: 3 }],
+  ])('a probe that meets %s says it failed, never "未查到游戏" or the request bar, and a tap asks again', async (_name, reply) => {
+    setStorage('token', 't-1')
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const normal = network.replies['GET /system/shopGame/list']
+    network.replies['GET /system/shopGame/list'] = reply
+    const page = await open()
+    await type(page, '星潮')
+    await page.wrapper.find('.search-field__go').trigger('click')
+    await page.settle()
+    expect(page.wrapper.find('.list-failed').text()).toBe('加载失败，点击重试')
+    expect(page.wrapper.text()).not.toContain('未查到游戏')
+    expect(page.wrapper.find('.missing-game').exists()).toBe(false)
+    network.replies['GET /system/shopGame/list'] = normal
+    await page.wrapper.find('.list-failed').trigger('click')
+    await page.settle()
+    await vi.advanceTimersByTimeAsync(50)
+    await page.settle()
+    expect(page.wrapper.findAll('.game-card__title').map((t) => t.text())).toEqual(['星潮远征'])
+  })
+
   it('searches the hint from an empty field, and opens the request with it', async () => {
     setStorage('token', 't-1')
     const page = await open({ hotTag: '无尽回廊' })
