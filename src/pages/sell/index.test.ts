@@ -131,6 +131,32 @@ describe('SellGameSearchPage', () => {
     expect(page.routes().at(-1)).toBe('pages/login/index')
   })
 
+  it('a failed search says it failed, without "未查到游戏" or the missing-game bar, and a tap asks again', async () => {
+    net.replies[GAMES] = { code: 500, msg: '服务繁忙' }
+    const page = await mountPage(row)
+    await search(page, '游戏')
+    expect(page.wrapper.find('.list-end__failed').text()).toBe('加载失败，点击重试')
+    expect(page.wrapper.text()).not.toContain('未查到游戏')
+    expect(page.wrapper.find('.missing-game').exists()).toBe(false)
+    net.replies[GAMES] = catalogue
+    await page.wrapper.find('.list-end__failed').trigger('click')
+    await page.settle()
+    expect(games(page)).toHaveLength(20)
+  })
+
+  it('ends the list at once for an answer without a total, and a missing row list reads as no result', async () => {
+    net.replies[GAMES] = { code: 200, rows: Array.from({ length: 20 }, (_, i) => game(i + 1)) }
+    const page = await mountPage(row)
+    await search(page, '游戏')
+    await page.reachBottom()
+    expect(queries()).toHaveLength(1)
+    expect(page.wrapper.find('.load-more').classes()).toContain('load-more--nomore')
+    net.replies[GAMES] = { code: 200 }
+    await search(page, '游戏2')
+    expect(page.wrapper.find('.empty-state__title').text()).toBe('未查到游戏')
+    expect(page.wrapper.find('.missing-game').exists()).toBe(true)
+  })
+
   it('shows a game without any lowest price with "--"', async () => {
     net.replies[GAMES] = { code: 200, rows: [game(1, { lastLowSellPrice: 0, price: '' })], total: 1 }
     const page = await mountPage(row)
