@@ -5,6 +5,7 @@ import { useUserStore } from '@/store/user'
 import { installFetchDouble } from '@/test/fetchDouble'
 import type { FetchDouble, SentCall } from '@/test/fetchDouble'
 import { mountPage } from '@/test/mountPage'
+import { tapListFailure } from '@/test/listFailure'
 import { installRequestInterceptors } from '@/utils/request'
 
 const LIST = PageTable.find((row) => row.path === 'pages/happybag/list')!
@@ -94,11 +95,8 @@ describe('the bag list page', () => {
     network.replies['GET /system/happyBoxActivity/list'] = { code: 500, msg: '服务繁忙' }
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const page = await open()
-    expect(page.wrapper.text()).not.toContain('暂无')
-    expect(page.wrapper.find('.list-end__failed').text()).toBe('加载失败，点击重试')
     network.replies['GET /system/happyBoxActivity/list'] = { code: 200, rows: [bag(1)], total: 1 }
-    await page.wrapper.find('.list-end__failed').trigger('click')
-    await page.settle()
+    await tapListFailure(page, '暂无')
     expect(titles(page)).toEqual(['包1'])
   })
 

@@ -4,6 +4,7 @@ import { PageTable } from '@/pages'
 import { installFetchDouble } from '@/test/fetchDouble'
 import type { FetchDouble, SentCall } from '@/test/fetchDouble'
 import { mountPage } from '@/test/mountPage'
+import { tapListFailure } from '@/test/listFailure'
 import { installRequestInterceptors } from '@/utils/request'
 
 const SEARCH = PageTable.find((row) => row.path === 'pages/search/index')!
@@ -69,12 +70,9 @@ describe('the game search', () => {
     await type(page, '星潮')
     await page.wrapper.find('.search-field__go').trigger('click')
     await page.settle()
-    expect(page.wrapper.find('.list-failed').text()).toBe('加载失败，点击重试')
-    expect(page.wrapper.text()).not.toContain('未查到游戏')
     expect(page.wrapper.find('.missing-game').exists()).toBe(false)
     network.replies['GET /system/shopGame/list'] = normal
-    await page.wrapper.find('.list-failed').trigger('click')
-    await page.settle()
+    await tapListFailure(page, '未查到游戏', '.list-failed')
     await vi.advanceTimersByTimeAsync(50)
     await page.settle()
     expect(page.wrapper.findAll('.game-card__title').map((t) => t.text())).toEqual(['星潮远征'])

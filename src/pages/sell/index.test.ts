@@ -3,6 +3,7 @@ import { setStorage } from '@/kit/storage'
 import { pageRow, startApiPage } from '@/test/apiPage'
 import type { FetchDouble, SentCall } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
+import { tapListFailure } from '@/test/listFailure'
 import type { MountedPage } from '@/test/mountPage'
 
 const row = pageRow('pages/sell/index')
@@ -135,12 +136,9 @@ describe('SellGameSearchPage', () => {
     net.replies[GAMES] = { code: 500, msg: '服务繁忙' }
     const page = await mountPage(row)
     await search(page, '游戏')
-    expect(page.wrapper.find('.list-end__failed').text()).toBe('加载失败，点击重试')
-    expect(page.wrapper.text()).not.toContain('未查到游戏')
     expect(page.wrapper.find('.missing-game').exists()).toBe(false)
     net.replies[GAMES] = catalogue
-    await page.wrapper.find('.list-end__failed').trigger('click')
-    await page.settle()
+    await tapListFailure(page, '未查到游戏')
     expect(games(page)).toHaveLength(20)
   })
 
