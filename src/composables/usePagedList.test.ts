@@ -260,13 +260,22 @@ describe('usePagedList: a failed load never reads as empty, and keeps what is sh
     expect([list.empty.value, list.failed.value, list.status.value]).toEqual([true, false, 'nomore'])
   })
 
-  it('builds the shown rows with mapRow, after the rows that are no records are dropped', async () => {
+  it('builds the shown rows with mapRow, after the rows that are no records are dropped, each with its place in the list', async () => {
     const server = createServer(0)
-    const { page, list, ids } = await mountList(server, { mapRow: (row) => ({ id: Number(row.id) * 10 }) })
+    const places: number[] = []
+    const mapRow = (row: Record<string, unknown>, position: number) => {
+      places.push(position)
+      return { id: Number(row.id) * 10 }
+    }
+    const { page, list, ids } = await mountList(server, { mapRow })
     void list.refresh()
-    server.answerWith({ rows: [{ id: 1 }, null, { id: '2' }], total: 2 })
+    server.answerWith({ rows: [{ id: 1 }, null, { id: '2' }], total: 5 })
     await page.settle()
-    expect(ids()).toEqual([10, 20])
+    void list.loadMore()
+    server.answerWith({ rows: [{ id: 4 }, { id: 5 }], total: 5 })
+    await page.settle()
+    expect(ids()).toEqual([10, 20, 40, 50])
+    expect(places).toEqual([0, 1, 3, 4])
   })
 })
 

@@ -57,8 +57,13 @@ export interface PagedListOptions<T> {
   autoBind?: boolean
   /** a refresh empties the list at once instead of keeping the old rows until its first page arrives; default false */
   clearOnRefresh?: boolean
-  /** builds a shown row from a record of the answer (a row that is no record never gets here) */
-  mapRow?: (row: Record<string, unknown>) => T
+  /**
+   * builds a shown row from a record of the answer (a row that is no record
+   * never gets here); `position` is its place in the server's list, from 0:
+   * the places before its page, (page - 1) x page size, plus its index among
+   * the page's records
+   */
+  mapRow?: (row: Record<string, unknown>, position: number) => T
   /** an answer without a numeric total: the list ends after a short page (default), or at once ('ends', a missing total counts as 0) */
   withoutTotal?: 'short-page' | 'ends'
 }
@@ -91,8 +96,8 @@ function readTotal(value: unknown): number | null {
 
 /** Rows shown as the answer sends them. */
 export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions<T>): PagedList<T>
-/** Rows built by `mapRow` from the answer's records, whatever the answer's own row type. */
-export function usePagedList<T>(fetchPage: FetchPage<unknown>, options: PagedListOptions<T> & Required<Pick<PagedListOptions<T>, 'mapRow'>>): PagedList<T>
+/** Rows built by `mapRow` from the answer's records: `T` a shown row, `R` a row of the answer. */
+export function usePagedList<T, R = unknown>(fetchPage: FetchPage<R>, options: PagedListOptions<T> & Required<Pick<PagedListOptions<T>, 'mapRow'>>): PagedList<T>
 export function usePagedList<T>(fetchPage: FetchPage<unknown>, options: PagedListOptions<T>): PagedList<T> {
   const { pageSize, idOf } = options
   const items = ref([]) as Ref<T[]>
@@ -129,7 +134,8 @@ export function usePagedList<T>(fetchPage: FetchPage<unknown>, options: PagedLis
 
   function apply(answer: unknown, pageNum: number, first: boolean): void {
     const page = rowsOrData<Record<string, unknown>>(answer)
-    const rows = options.mapRow ? page.rows.map(options.mapRow) : (page.rows as T[])
+    const { mapRow } = options
+    const rows = mapRow ? page.rows.map((row, i) => mapRow(row, (pageNum - 1) * pageSize + i)) : (page.rows as T[])
     const held = first ? [] : items.value
     let fresh = rows
     if (idOf) {

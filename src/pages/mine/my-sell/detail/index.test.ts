@@ -5,6 +5,7 @@ import { useUserStore } from '@/store/user'
 import { pageRow, startApiPage } from '@/test/apiPage'
 import type { FetchDouble, RecordedUi, SentCall } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
+import { tapListFailure } from '@/test/listFailure'
 import type { MountedPage } from '@/test/mountPage'
 
 const row = pageRow('pages/mine/my-sell/detail')
@@ -89,6 +90,22 @@ describe('ListingDetailPage', () => {
     expect(keys(page)).toHaveLength(2)
     expect(keys(page).map((k) => k.find('.sell-order__no').text())).toEqual(['未生成订单', '未生成订单'])
     expect(page.wrapper.find('.sell-order__exchange').exists()).toBe(false)
+  })
+
+  it('a failed stock page says so instead of "暂无数据", and a tap loads it again', async () => {
+    net.replies[STOCK] = { code: 500, msg: '服务繁忙' }
+    const page = await mountPage(row, { id: '6001' })
+    net.replies[STOCK] = stockPage
+    await tapListFailure(page, '暂无数据')
+    expect(keys(page)).toHaveLength(20)
+  })
+
+  it('ends the keys at once for an answer without a total', async () => {
+    net.replies[STOCK] = (call: SentCall) => ({ code: 200, rows: stockPage(call).rows })
+    const page = await mountPage(row, { id: '6001' })
+    expect(keys(page)).toHaveLength(20)
+    await page.reachBottom()
+    expect(stockQueries()).toHaveLength(1)
   })
 
   it('shows the remark of a closed order on a tap of its tag, and nothing for an order that is not closed', async () => {
