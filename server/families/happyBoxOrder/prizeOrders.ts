@@ -133,6 +133,21 @@ function keyParts(base: number): ComboPartRow[] {
   return [0, 1].map((i) => ({ id: base * 10 + i, itemName: `组合游戏 ${i + 1}`, itemType: '0', needAddress: '0', extracted: '0', secretCdk: fakeKey(base + i + 7), description: KEY_USAGE }))
 }
 
+export const isPhysicalPart = (part: ComboPartRow) => part.needAddress === '1'
+
+/**
+ * The parts of an extracted combination's copy: every part with a code is
+ * extracted, and takes the copy's codes (comma-separated) in their order.
+ */
+function extractedParts(parts: ComboPartRow[], codes: string): ComboPartRow[] {
+  const left = codes.split(',').map((code) => code.trim()).filter(Boolean)
+  return parts.map((part) => {
+    if (isPhysicalPart(part)) return part
+    const code = left.shift()
+    return { ...part, extracted: '1', ...(code ? { secretCdk: code } : {}) }
+  })
+}
+
 /** A part like this one, not extracted and without an address. */
 function freshPart(like: ComboPartRow, id: number): ComboPartRow {
   const { itemName, itemType, needAddress, description, secretCdk } = like
@@ -171,6 +186,7 @@ export function orderFromCopy(state: State, copy: BackpackCopy): PrizeOrderRow {
   } else {
     prize = { ...base, type: '0', secretCdk: code, description: KEY_USAGE }
   }
+  if (prize.comboFulfillItems && copy.prizeExtracted === '1') prize.comboFulfillItems = extractedParts(prize.comboFulfillItems, copy.cdk)
   return {
     userId: copy.userId,
     id: n,
@@ -224,13 +240,23 @@ export function keep(state: State, order: PrizeOrderRow): PrizeOrderRow {
   return order
 }
 
-/** Writes the prize's state back to the order's copy. */
+/**
+ * Writes the prize's state back to the order's copy. A combination counts as
+ * extracted once every part with a code is, and its copy holds their codes.
+ */
 export function syncCopy(state: State, order: PrizeOrderRow): void {
   const copy = state.data.backpackCopies.find((c) => c.userId === order.userId && c.detailId === order.id)
-  if (!copy || !order.prize) return
-  copy.prizeExtracted = order.prize.extracted === '1' ? '1' : '0'
-  copy.cdk = copy.prizeExtracted === '1' ? (order.prize.secretCdk ?? '') : ''
-  copy.statusText = statusTextOf(order.prize)
+  const prize = order.prize
+  if (!copy || !prize) return
+  let code = prize.secretCdk ?? ''
+  if (prize.type === '2') {
+    const coded = partsOf(order, 1).filter((part) => !isPhysicalPart(part))
+    prize.extracted = coded.length > 0 && coded.every((part) => part.extracted === '1') ? '1' : '0'
+    code = coded.map((part) => part.secretCdk ?? '').filter(Boolean).join(',')
+  }
+  copy.prizeExtracted = prize.extracted === '1' ? '1' : '0'
+  copy.cdk = copy.prizeExtracted === '1' ? code : ''
+  copy.statusText = statusTextOf(prize)
 }
 
 // ---------------------------------------------------------------- answers

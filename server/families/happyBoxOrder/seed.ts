@@ -120,6 +120,14 @@ const STATE_FIELDS: Record<CopyState, { prizeExtracted: string; statusText: stri
 
 let nextDetailId = 70001
 
+const TWIN_COMBO_ID = 5200001
+
+/** The codes an extracted copy holds: its key, or the two keys and the card code of the twin combination. */
+function extractedCode(prizeId: number, n: number): string {
+  if (prizeId !== TWIN_COMBO_ID) return fakeKey(n)
+  return [fakeKey(n * 10 + 1), fakeKey(n * 10 + 2), `YY10-${String(5821 + n).slice(-4)}-${String(7730 + n * 3).slice(-4)}`].join(',')
+}
+
 function copies(userId: number, group: [string, number], counts: Partial<Record<CopyState, number>>): BackpackCopy[] {
   const made: BackpackCopy[] = []
   for (const state of Object.keys(STATE_FIELDS) as CopyState[]) {
@@ -133,7 +141,7 @@ function copies(userId: number, group: [string, number], counts: Partial<Record<
         prizeId: group[1],
         orderNo: `HB2024${String(600000 + n * 11).padStart(8, '0')}`,
         ...STATE_FIELDS[state],
-        cdk: state === 'extracted' ? fakeKey(n) : '',
+        cdk: state === 'extracted' ? extractedCode(group[1], n) : '',
         activityName: ACTIVITIES[n % ACTIVITIES.length],
         createTime: timeOf(n % 56),
       })
@@ -242,7 +250,7 @@ const KEY_EXTRACT_OFF = freshCopy(3100003)
 const CODE_CARD = freshCopy(4300001)
 const LUCK_BOX = freshCopy(4300002)
 const FIGURE_SHIPPED = freshCopy(4300003)
-const COMBO = freshCopy(5200001)
+const COMBO = freshCopy(TWIN_COMBO_ID)
 
 /** The bag whose prize keys may not be extracted (its activity switches say so). */
 export const EXTRACT_OFF_ACTIVITY_ID = 7005
