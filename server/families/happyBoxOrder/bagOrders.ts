@@ -142,3 +142,17 @@ export function grantPrize(state: State, order: BagOrderRow): void {
     state.data.backpackGroups.push({ userId: order.userId, prizeType: order.prizeType, prizeId: order.prizeId, prizeName: order.prize.name, cover: order.prize.vover || order.prize.cover, badge: '' })
   }
 }
+
+// ---------------------------------------------------------------- what is still under way
+
+/** How many of an account's bag purchases are under way: batches awaiting payment and unified draws not yet opened. */
+export function unfinishedBagOrdersOf(state: State, userId: number): number {
+  const awaiting = state.data.bagBatches.filter((b) => b.userId === userId && b.status === '0').length
+  const unopened = state.data.bagOrders.filter((o) => o.userId === userId && o.drawMode === '1' && o.isRevealClicked !== '1').length
+  return awaiting + unopened
+}
+
+/** How many won copies an account still holds untaken: neither extracted nor gone, or offered for resale. */
+export function heldPrizesOf(state: State, userId: number): number {
+  return state.data.backpackCopies.filter((c) => c.userId === userId && c.prizeExtracted !== '1' && (c.statusText === '未提码' || c.statusText === '挂售中')).length
+}
