@@ -3,7 +3,8 @@
 // from its copies, so a test that replaces the copies changes them. Some
 // copies have a bag order of their own, one for each kind of prize the popup
 // shows; the other copies' orders are built from the copies.
-import { CODE_USAGE, DEFAULT_ACTIVITY_ID, KEY_USAGE, boughtKey, fakeKey } from './prizeOrders'
+import { SEED_BAGS } from '../happyBoxActivity/seed'
+import { CODE_USAGE, DEFAULT_ACTIVITY_ID, KEY_USAGE, boughtProduct, fakeKey } from './prizeOrders'
 import type { ComboPartRow, PrizeItemRow, PrizeOrderRow } from './prizeOrders'
 
 /** One prize kind in an account's backpack. */
@@ -214,14 +215,17 @@ function freshCopy(prizeId: number): BackpackCopy {
 const fresh = { exchanged: '0', resold: '0', isResold: '0', extracted: '0' }
 
 function orderOf(copy: BackpackCopy, fields: Partial<PrizeOrderRow> & { prize: PrizeItemRow }): PrizeOrderRow {
+  const activityId = fields.activityId ?? DEFAULT_ACTIVITY_ID
+  const bag = SEED_BAGS.find((b) => b.id === activityId)
+  if (!bag) throw new Error(`no seeded bag ${activityId}`)
   return {
     userId: copy.userId,
     id: copy.detailId,
     orderNo: copy.orderNo,
-    activityId: DEFAULT_ACTIVITY_ID,
+    activityId,
     extractFlowEnabled: '1',
     prizeLevel: 'B',
-    sellProduct: boughtKey(copy.detailId),
+    sellProduct: boughtProduct(bag, copy.detailId),
     ...fields,
   }
 }
@@ -270,7 +274,8 @@ export const SEED_PRIZE_ORDERS: PrizeOrderRow[] = [
     prizeRemark: '请在 7 天内兑换入库，逾期奖品将自动失效。',
   }),
   orderOf(KEY_EXTRACT_OFF, { activityId: EXTRACT_OFF_ACTIVITY_ID, prize: gameKey(KEY_EXTRACT_OFF, 3100003, '赤砂驿站') }),
-  orderOf(CODE_CARD, { prize: other(CODE_CARD, '0', '月影点卡 50 元', { secretCdk: 'YY50-3391-0426,YY50-3391-0427', description: CODE_USAGE }) }),
+  // bought with Ou coins in bag 7013 (see seedBagOrders.ts)
+  orderOf(CODE_CARD, { activityId: 7013, prizeLevel: 'C', prize: other(CODE_CARD, '0', '月影点卡 50 元', { secretCdk: 'YY50-3391-0426,YY50-3391-0427', description: CODE_USAGE }) }),
   orderOf(LUCK_BOX, { prize: other(LUCK_BOX, '1', '欧气礼盒 50 欧气', { grantAmount: 50, description: '领取后欧气计入账户，可用于兑换欧一芮。' }) }),
   orderOf(FIGURE_SHIPPED, {
     prize: other(FIGURE_SHIPPED, '2', '星光系列手办', {
@@ -282,6 +287,7 @@ export const SEED_PRIZE_ORDERS: PrizeOrderRow[] = [
     orderOf(copy, { prize: other(copy, '2', '星光系列手办', { description: '实物奖品，填写地址后安排发货。', needFillPhysicalAddress: '1' }) }),
   ),
   orderOf(COMBO, {
+    prizeLevel: 'S',
     prize: { id: 5200001, name: '双子礼包·冒险与解谜', vover: cover(4), cover: '', type: '2', ...fresh, cdkCode: `CK${COMBO.detailId}P`, level: 'S', comboFulfillItems: comboParts(COMBO.detailId * 10) },
   }),
 ]
