@@ -263,6 +263,10 @@ describe('a combination', () => {
     await prize.getByText('已提码，查看CDK').click()
     await codes.waitFor({ state: 'visible' })
     expect((await codes.locator('.prize-popup__code-text').innerText()).split('\n')).toEqual(lines)
+    // the copy behind the popup reads extracted, with the codes of its parts
+    await expect.poll(() => tagOf(page, combo.id), POLL).toBe('已提码')
+    const keys = lines.map((line) => line.split('：')[1])
+    expect(await row(page, combo.id).locator('.copy-row__code').innerText()).toBe([...keys, 'YY10-5821-7730'].join(','))
     expect((await requestsTo('/prize/combo/extract')).map((r) => r.body)).toEqual([{ orderNo: combo.orderNo }])
     expect(app.consoleErrors).toEqual([])
     expect(await control.mismatches()).toEqual([])
