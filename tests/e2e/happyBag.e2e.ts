@@ -94,26 +94,3 @@ describe('the Ou entry bar', () => {
     expect(await list.getByRole('button', { name: '欧一芮' }).count()).toBe(0)
   })
 })
-
-describe('the bag list when loads fail', () => {
-  it('says a failed first page with a retry, never "暂无", and keeps its bags when a chip change fails', async () => {
-    await control.fail({ method: 'GET', path: BAGS })
-    // the cached first chip is the server's first, so the grid asks once
-    const app = await openApp('#/pages/happybag/list', { storage: { happy_box_filter_config_v1: [{ name: '推荐', value: '0' }] } })
-    const list = frame(app.page, 'pages/happybag/list')
-    const failed = list.locator('.bag-list .list-end__failed')
-    await expect.poll(() => failed.textContent(), POLL).toBe('加载失败，点击重试')
-    expect(await list.locator('.bag-list').textContent()).not.toContain('暂无')
-
-    await failed.click()
-    const cells = list.locator('.bag-list__cell')
-    await expect.poll(() => cells.count(), POLL).toBe(10)
-    const shown = await cells.allTextContents()
-
-    await control.fail({ method: 'GET', path: BAGS })
-    await list.locator('.bag-sort-bar__chip[data-value="2"]').click()
-    await expect.poll(async () => (await bagQueries()).length, POLL).toBe(3)
-    await expect.poll(() => list.locator('.bag-list .load-more').textContent(), POLL).toBe('上拉显示更多')
-    expect(await cells.allTextContents()).toEqual(shown)
-  })
-})

@@ -1,4 +1,4 @@
-// Lists of three parts of the app when the server fails, as the user sees
+// Lists of three parts of the app (the catalogue, the happy bag, the account) when the server fails, as the user sees
 // them: what was shown stays, a failed first page says it failed instead of
 // "nothing here", and a tap or the next pull asks again.
 import { describe, expect, it } from 'vitest'
@@ -10,6 +10,8 @@ import type { RecordedRequest } from '../../server/state'
 const HOME = 'pages/index/index'
 const ORDERS = 'pages/mine/orders/index'
 const NOTICES = 'pages/mine/notice/index'
+const BAG_LIST = 'pages/happybag/list'
+const BAGS = '/system/happyBoxActivity/list'
 const BUYER = '13800000001'
 const FAILED = '加载失败，点击重试'
 
@@ -45,6 +47,27 @@ describe('a list whose load fails', () => {
     await expect.poll(titles, POLL).not.toEqual(before)
     expect(await home.locator('.game-card').count()).toBe(10)
     expect(app.consoleErrors).toEqual([])
+  })
+
+  it('the bag list says a failed first page with a retry, never "暂无", and keeps its bags when a chip change fails', async () => {
+    await control.fail({ method: 'GET', path: BAGS })
+    // the cached first chip is the server's first, so the grid asks once
+    const app = await openApp('#/pages/happybag/list', { storage: { happy_box_filter_config_v1: [{ name: '推荐', value: '0' }] } })
+    const list = frame(app.page, BAG_LIST)
+    const failed = list.locator('.bag-list .list-end__failed')
+    await expect.poll(() => failed.textContent(), POLL).toBe('加载失败，点击重试')
+    expect(await list.locator('.bag-list').textContent()).not.toContain('暂无')
+
+    await failed.click()
+    const cells = list.locator('.bag-list__cell')
+    await expect.poll(() => cells.count(), POLL).toBe(10)
+    const shown = await cells.allTextContents()
+
+    await control.fail({ method: 'GET', path: BAGS })
+    await list.locator('.bag-sort-bar__chip[data-value="2"]').click()
+    await expect.poll(async () => (await asked(BAGS)).filter((r) => r.query.flag !== 'index').length, POLL).toBe(3)
+    await expect.poll(() => list.locator('.bag-list .load-more').textContent(), POLL).toBe('上拉显示更多')
+    expect(await cells.allTextContents()).toEqual(shown)
   })
 
   it('the buyer orders say a failed first page failed, never 暂无订单, and a tap loads them', async () => {
