@@ -47,7 +47,13 @@ describe('numbers', () => {
     ['98.00', '98'],
     ['', '0'],
     [null, '0'],
-    ['免费', '免费'],
+    // a value that is no amount never shows as it came
+    ['免费', '0'],
+    [NaN, '0'],
+    [1e308, '0'],
+    [0.1 + 0.2, '0.30'],
+    [{ amount: 12 }, '0'],
+    [-12, '0'],
   ])('price %j shows %s', (value, text) => {
     expect(formatDetailPrice(value)).toBe(text)
   })
@@ -57,7 +63,11 @@ describe('numbers', () => {
     ['1234567', '1,234,567'],
     [999, '999'],
     ['', ''],
-    ['很多', '很多'],
+    ['很多', ''],
+    [NaN, ''],
+    [1e308, ''],
+    [-3, ''],
+    [{}, ''],
   ])('review count %j shows %s', (value, text) => {
     expect(formatReviewCount(value)).toBe(text)
   })

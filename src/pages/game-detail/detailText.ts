@@ -2,7 +2,7 @@
 // description as HTML or as plain text cut into headings and paragraphs.
 import type { SteamDetail } from '@/types/catalogue'
 import { isRecord, isSwitchOne, isTrueTextOrOne } from '@/utils/guards'
-import { formatCents, parseCents } from '@/utils/money'
+import { countText, yuanText } from '@/utils/money'
 
 /** A structure as it is, JSON text parsed (text that does not parse as it came), nothing for null or empty. */
 export function parseLenientJson(value: unknown): unknown {
@@ -37,20 +37,14 @@ export function joinedNames(value: unknown): string {
   return nonEmptyText(names)
 }
 
-/** "12.50", "12", "0" for nothing; a value that is no amount as its text. */
+/** "12.50", "12"; "0" for nothing and for a value that is no amount (NaN, 1e308, "免费", a record). */
 export function formatDetailPrice(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '0'
-  const cents = parseCents(value)
-  if (cents === null) return String(value)
-  return formatCents(cents).replace(/\.00$/, '')
+  return yuanText(value, { wholeWithoutCents: true, placeholder: '0' })
 }
 
-/** "12,345"; empty for nothing; a value that is no whole number as its text. */
+/** "12,345"; empty for nothing and for a value that is no count. */
 export function formatReviewCount(value: unknown): string {
-  if (value === undefined || value === null || value === '') return ''
-  const n = typeof value === 'number' ? value : Number(String(value).trim())
-  if (!Number.isSafeInteger(n)) return String(value)
-  return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  return countText(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 }
 
 export function holdsHtml(text: string): boolean {

@@ -55,7 +55,7 @@ describe('ListingDetailPage', () => {
     const page = await mountPage(row, { id: '6001' })
     expect(page.wrapper.find('.listing-detail__title').text()).toBe('铁穹守望')
     expect(page.wrapper.find('.listing-detail__price').text()).toBe('¥118.00')
-    expect(page.wrapper.findAll('.listing-detail__pill').map((p) => p.text())).toEqual(['最低 ¥99', '原价 ¥168', '¥ 590'])
+    expect(page.wrapper.findAll('.listing-detail__pill').map((p) => p.text())).toEqual(['最低 ¥99.00', '原价 ¥168.00', '¥ 590.00'])
     expect(badges(page)).toEqual(['25', '5', '20'])
     expect(keys(page)).toHaveLength(20)
     expect(stockQueries()[0]).toEqual({ sellId: '6001', pageNum: '1', pageSize: '20' })
@@ -78,6 +78,13 @@ describe('ListingDetailPage', () => {
     expect(keys(page).slice(0, 5).map((k) => k.find('.sell-order__exchange').text())).toEqual(['待兑换', '兑换成功', '兑换失败', '兑换中', '审核中'])
     expect(keys(page)[5].find('.swipe-row__button').exists()).toBe(true)
     expect(keys(page)[5].find('.sell-order__no').text()).toBe('未生成订单')
+  })
+
+  it('shows amounts the server sends badly as amounts, or as 0.00', async () => {
+    listing = { ...listing, sellPrice: 0.30000000000000004, lastDealPrice: { amount: 99 }, steamPrice: 1e308, ckCdkTotalAmount: NaN }
+    const page = await mountPage(row, { id: '6001' })
+    expect(page.wrapper.find('.listing-detail__price').text()).toBe('¥0.30')
+    expect(page.wrapper.findAll('.listing-detail__pill').map((p) => p.text())).toEqual(['最低 ¥0.00', '原价 ¥0.00', '¥ 0.00'])
   })
 
   it('holds up against keys without their order and amounts past 1000000', async () => {
