@@ -26,8 +26,12 @@ describe('toBagCardItem', () => {
     ['without remainInventory: nothing known to be sold', { totalInventory: 10 }, 0],
     ['with more left than in total', { totalInventory: 10, remainInventory: 12 }, 0],
     ['sold out', { totalInventory: 10, remainInventory: 0 }, 10],
+    ['a total that is no count', { totalInventory: -10, remainInventory: 0 }, 0],
+    ['a remaining count that is none', { totalInventory: 10, remainInventory: 2.5 }, 0],
+    ['a total beyond any count', { totalInventory: 1e308, remainInventory: 1 }, 0],
   ])('%s', (_label, row, opened) => {
     expect(toBagCardItem(row, 0, true).openedCount).toBe(opened)
+    expect(Number.isSafeInteger(toBagCardItem(row, 0, true).totalCount)).toBe(true)
   })
 
   it('keys a row without an id by its position in the whole list', () => {

@@ -1,13 +1,10 @@
 // How a list holds a bag (`BagCardItem`) and what its card reads from it.
 import type { BagCardItem, HappyBagActivity } from '@/types/happyBag'
 import { normalizeImageUrl } from '@/utils/imageUrl'
-import { parseCents } from '@/utils/money'
+import { parseCents, readCount } from '@/utils/money'
 
-/** A whole count of bags; missing or not a number is 0. */
-function count(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+/** A whole count of bags; missing or no count (negative, a fraction, 1e308) is 0. */
+const count = (value: unknown): number => readCount(value) ?? 0
 
 /** A yuan amount as it came when it reads as one, else 0. */
 function amount(value: unknown): number | string {
@@ -20,8 +17,8 @@ function amount(value: unknown): number | string {
  */
 export function toBagCardItem(row: HappyBagActivity, position: number, isNew: boolean): BagCardItem {
   const total = count(row.totalInventory)
-  // without a remaining count nothing is known to be sold: never show such a bag as opened out
-  const remain = row.remainInventory === undefined || row.remainInventory === null || row.remainInventory === '' ? total : count(row.remainInventory)
+  // without a remaining count (or with one that is none) nothing is known to be sold: never show such a bag as opened out
+  const remain = readCount(row.remainInventory) ?? total
   const hasId = row.id !== undefined && row.id !== null && row.id !== ''
   return {
     ...row,

@@ -55,6 +55,8 @@ describe('card values', () => {
     [null, 0],
     ['abc', 0],
     [-0.2, 0],
+    [5, 0],
+    [1e308, 0],
   ])('discount %j is %d %', (rate, percent) => {
     expect(discountPercent(rate)).toBe(percent)
   })

@@ -6,7 +6,7 @@ import type { BagCardItem } from '@/types/happyBag'
 import type { FilterOption, GameHandoff, ShopGame } from '@/types/catalogue'
 import { isRecord } from '@/utils/guards'
 import { logWarn } from '@/utils/log'
-import { parseCents } from '@/utils/money'
+import { discountPercent as readDiscount, parseCents } from '@/utils/money'
 
 const given = (value: unknown) => value !== undefined && value !== null
 const filled = (value: unknown) => given(value) && value !== ''
@@ -52,10 +52,9 @@ export function buyPrice(game: Pick<ShopGame, 'lastLowSellPrice' | 'price'>): nu
   return low === null || low === 0 ? game.price : game.lastLowSellPrice
 }
 
-/** 100 × a discount fraction, rounded half-up to a whole number (0.35 gives 35); 0 when it is none. */
+/** 100 × a discount fraction, rounded half-up to a whole number (0.35 gives 35); 0 when it is none or no discount (5 is no 500 % off). */
 export function discountPercent(zkRate: unknown): number {
-  // a fraction read as yuan gives its hundredths exactly, which is the percentage
-  return parseCents(zkRate) ?? 0
+  return readDiscount(zkRate) ?? 0
 }
 
 /** One entry of the mixed catalogue grid. */

@@ -2,6 +2,7 @@
 // stock and exchange tags, and the remark of a closed order.
 import type { TransactionOrder } from '@/types/order'
 import type { SellListing, StockItem } from '@/types/selling'
+import { readCount } from '@/utils/money'
 import { countOf } from './sellListings'
 import type { TavuTab } from './sellListings'
 
@@ -16,7 +17,7 @@ export interface ListingFigures {
   soldCount: number
 }
 
-const isCount = (value: unknown) => (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isFinite(Number(value))
+const isCount = (value: unknown) => readCount(value) !== null
 
 /** A listing without `stockNum` (or `sumStockNum`) has no known delivered count: 0. */
 export function listingFigures(listing: Pick<SellListing, 'sumStockNum' | 'stockNum'>): ListingFigures {

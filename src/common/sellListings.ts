@@ -7,7 +7,7 @@ import type { ListingStatus, SellListing } from '@/types/selling'
 import { failureAnswered } from '@/utils/failureToast'
 import { isRecord } from '@/utils/guards'
 import { logError } from '@/utils/log'
-import { formatCents, parseCents } from '@/utils/money'
+import { formatCents, parseCents, readCount } from '@/utils/money'
 
 export const LISTING_PLACEHOLDER_IMAGE = '/static/images/common/zhanwei.png.png'
 export const UNKNOWN_GAME = '未知游戏'
@@ -33,12 +33,9 @@ export function listingStatusOf(value: unknown): ListingStatus | null {
   return text === '0' ? 0 : text === '1' ? 1 : text === '2' ? 2 : null
 }
 
-/** A count of keys: a number or numeric text, 0 when empty or unreadable. */
+/** A count of keys: a whole number of 0 or more, as a number or digits; 0 when empty or no count (NaN, -3, 2.5, 1e308). */
 export function countOf(value: unknown): number {
-  if (typeof value !== 'number' && typeof value !== 'string') return 0
-  if (typeof value === 'string' && value.trim() === '') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
+  return readCount(value) ?? 0
 }
 
 /** Few keys left for the listing's size: below 3 of more than 10, at most 1 of 2 to 10, none of 0 or 1. */

@@ -37,6 +37,12 @@ describe('ImagePreview sources', () => {
     expect(w.emitted('load')).toBeUndefined()
   })
 
+  it.each([[{ url: '/upload/a.png' }], [['/upload/a.png']], [42], [null]])('takes a src of %j that is no text as an empty one', async (src) => {
+    const w = await mountPreview({ src, errorSrc: { url: 'x' }, fallback: '/static/images/empty.png' })
+    expect(mainImage(w).attributes('src')).toBe('/static/images/empty.png')
+    expect(w.emitted('error')).toBeUndefined()
+  })
+
   it('draws nothing for an empty src without a fallback', async () => {
     const w = await mountPreview({ src: '' })
     expect(mainImage(w).exists()).toBe(false)
@@ -85,11 +91,20 @@ describe('ImagePreview error chain', () => {
     expect(payload.event).toBeInstanceOf(Event)
   })
 
-  it('reports at the first failure when there is neither error image nor fallback', async () => {
+  it('reports at the first failure when there is neither error image nor fallback, and shows the placeholder for the broken picture', async () => {
     const w = await mountPreview({ src: 'upload/broken.png' })
     await fail(w)
     expect(w.emitted('error')).toHaveLength(1)
-    expect(mainImage(w).attributes('src')).toBe(`${base}upload/broken.png`)
+    expect(mainImage(w).exists()).toBe(false)
+    expect(w.find('.image-preview__missing').exists()).toBe(true)
+  })
+
+  it('shows the placeholder, without the blurred copy, once the error image failed too', async () => {
+    const w = await mountPreview({ src: 'upload/broken.png', errorSrc: '/static/err.png' })
+    await fail(w)
+    await fail(w)
+    expect(w.findAll('img')).toHaveLength(0)
+    expect(w.find('.image-preview__missing').exists()).toBe(true)
   })
 
   it('does not retry the error image until src or errorSrc changes', async () => {
@@ -97,20 +112,22 @@ describe('ImagePreview error chain', () => {
     await fail(w)
     expect(mainImage(w).attributes('src')).toBe('/static/err.png')
     await fail(w)
-    await fail(w)
-    expect(w.emitted('error')).toHaveLength(2)
-    expect(mainImage(w).attributes('src')).toBe('/static/err.png')
+    expect(w.emitted('error')).toHaveLength(1)
+    expect(mainImage(w).exists()).toBe(false)
 
+    // the failed picture comes back, fails once more and the new error image gets its try
     await w.setProps({ errorSrc: '/static/err2.png' })
+    expect(mainImage(w).attributes('src')).toBe('/static/err.png')
     await fail(w)
     expect(mainImage(w).attributes('src')).toBe('/static/err2.png')
 
     await w.setProps({ src: 'upload/other.png' })
     await flushPromises()
     expect(w.find('.image-preview__blur').exists()).toBe(false)
+    expect(w.find('.image-preview__missing').exists()).toBe(false)
     await fail(w)
     expect(mainImage(w).attributes('src')).toBe('/static/err2.png')
-    expect(w.emitted('error')).toHaveLength(2)
+    expect(w.emitted('error')).toHaveLength(1)
   })
 
   it('skips an error image that is what already failed', async () => {
@@ -145,10 +162,18 @@ describe('ImagePreview drawing', () => {
     [120, '120px'],
     ['120', '120px'],
     ['200rpx', 'calc(200 * var(--rpx))'],
-    [undefined, '100%'],
+    ['100%', '100%'],
   ])('width %j gives %j', async (width, css) => {
     const w = await mountPreview({ src: '/static/a.png', width })
     expect((w.element as HTMLElement).style.width).toBe(css)
+  })
+
+  // the full size without one is the stylesheet's default, below any class of the caller
+  it('sets no size of its own when none is given, so a class of the caller sizes the box', async () => {
+    const w = await mountPreview({ src: '/static/a.png', class: 'edition-cover' })
+    const style = (w.element as HTMLElement).style
+    expect([style.width, style.height]).toEqual(['', ''])
+    expect(w.classes()).toContain('edition-cover')
   })
 
   it('uses the placeholder colour, default #f7f7f7', async () => {

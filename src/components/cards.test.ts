@@ -26,6 +26,17 @@ describe('GameCard', () => {
     expect(card.find('.game-card__title').text()).toBe('游戏名称')
   })
 
+  it.each([
+    [{ discount: 500 }, { title: '' }, { priceNow: 0.30000000000000004 }],
+    [{ discount: -40 }, { title: '   ' }, { priceNow: 1e308 }],
+    [{ discount: NaN }, { title: { zh: '星潮' } }, { priceNow: { amount: 1 } }],
+  ])('shows no badge for %j, the default title for %j and a plain price for %j', (discount, title, price) => {
+    const card = mount(GameCard, { props: { ...discount, ...title, ...price } as Record<string, unknown> })
+    expect(card.find('.game-card__discount').exists()).toBe(false)
+    expect(card.find('.game-card__title').text()).toBe('游戏名称')
+    expect(card.find('.game-card__now').text()).toMatch(/^¥ (0\.30|0\.00)$/)
+  })
+
   it('turns a blurred copy of the picture the cover has loaded, and drops it for a new cover', async () => {
     const card = mount(GameCard, { props: { cover: 'https://cdn.example/a.jpg', errorSrc: 'https://cdn.example/b.jpg' } })
     expect(card.find('.game-card__shadow').exists()).toBe(false)
@@ -55,6 +66,21 @@ describe('HappyBagCard', () => {
     const points = mount(HappyBagCard, { props: { item: { bagType: 1, ouPayAsset: '1', qiPayAmount: 300 } } })
     expect(points.find('.bag-card__ou').text()).toBe('300欧气')
     expect(points.find('.bag-card__yuan').exists()).toBe(false)
+  })
+
+  it.each([
+    [-3, -10, '已开0/0包'],
+    [2.5, '1e308', '已开0/0包'],
+    [{ n: 1 }, NaN, '已开0/0包'],
+    ['3', ' 10 ', '已开3/10包'],
+  ])('shows opened %j of %j as %s', (openedCount, totalCount, text) => {
+    const card = mount(HappyBagCard, { props: { openedCount, totalCount } as Record<string, unknown> })
+    expect(card.find('.bag-card__progress').text()).toBe(text)
+  })
+
+  it.each([[0.30000000000000004, '¥ 0.30'], [NaN, '¥ 0.00'], ['abc', '¥ 0.00'], [{}, '¥ 0.00'], [-9.9, '¥ 0.00']])('prices %j as %s', (priceNow, text) => {
+    const card = mount(HappyBagCard, { props: { priceNow } as Record<string, unknown> })
+    expect(card.find('.bag-card__yuan').text()).toBe(text)
   })
 
   it('shows the default card image alone without display images or cover', () => {

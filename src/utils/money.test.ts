@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, formatCoins, formatYuan, isUsableRate, mulCoins, mulCount, mulRate, parseCents, ratioPercent, readTypedAmount } from './money'
+import { amountAsSent, countText, discountPercent, formatCents, formatCoins, formatYuan, isUsableRate, mulCoins, mulCount, mulRate, parseCents, percentOff, ratioPercent, readCount, readTypedAmount, yuanText } from './money'
 
 describe('parseCents', () => {
   it.each([
@@ -203,5 +203,88 @@ describe('coins and luck points', () => {
     [NaN, '0'],
   ])('writes %d plainly as %s', (value, shown) => {
     expect(formatCoins(value)).toBe(shown)
+  })
+})
+
+describe('figures from the server as pages show them', () => {
+  const UNREADABLE = [NaN, Infinity, -Infinity, 1e308, '1e308', 'abc', '12abc', { amount: 1 }, ['1'], true, null, undefined, '']
+
+  it.each([
+    [12, {}, '12.00'],
+    ['12.5', {}, '12.50'],
+    [0.1 + 0.2, {}, '0.30'],
+    [0.30000000000000004, { sign: '¥' }, '¥0.30'],
+    [' 18.999 ', { sign: '¥ ' }, '¥ 19.00'],
+    [0, { sign: '￥' }, '￥0.00'],
+    [12, { wholeWithoutCents: true }, '12'],
+    [12.5, { wholeWithoutCents: true }, '12.50'],
+    [-5, { placeholder: '0.00' }, '0.00'],
+    ['-0.01', { sign: '¥', placeholder: '--' }, '--'],
+  ] as const)('yuanText(%j, %j) is %j', (value, options, text) => {
+    expect(yuanText(value, options)).toBe(text)
+  })
+
+  it.each([
+    ['99', '99'],
+    [12.5, '12.5'],
+    [' 8.80 ', '8.80'],
+    [0.1 + 0.2, '0.30'],
+    ['0.30000000000000004', '0.30'],
+    [1e308, '0.00'],
+    [NaN, '0.00'],
+    [{ amount: 1 }, '0.00'],
+    ['', '0.00'],
+  ])('amountAsSent(%j) is %j', (value, text) => {
+    expect(amountAsSent(value, '0.00')).toBe(text)
+  })
+
+  it.each(UNREADABLE)('yuanText(%j) shows the placeholder, never the value', (value) => {
+    expect(yuanText(value)).toBe('')
+    expect(yuanText(value, { sign: '¥', placeholder: '0' })).toBe('0')
+  })
+
+  it.each([
+    [0, 0],
+    [12, 12],
+    [' 7 ', 7],
+    ['007', 7],
+    [-10, null],
+    ['-10', null],
+    [2.5, null],
+    ['2.5', null],
+    ['1e3', null],
+    [Number.MAX_SAFE_INTEGER + 2, null],
+    ['9007199254740993', null],
+    ...UNREADABLE.map((value) => [value, null] as const),
+  ] as const)('readCount(%j) is %j', (value, count) => {
+    expect(readCount(value)).toBe(count)
+    expect(countText(value, '-')).toBe(count === null ? '-' : String(count))
+  })
+
+  it.each([
+    [0.35, 35],
+    ['0.35', 35],
+    [0.125, 13],
+    [1, 100],
+    [0.004, null],
+    [0, null],
+    [5, null],
+    [-0.5, null],
+    ...UNREADABLE.map((value) => [value, null] as const),
+  ] as const)('discountPercent(%j) is %j', (fraction, percent) => {
+    expect(discountPercent(fraction)).toBe(percent)
+  })
+
+  it.each([
+    [35, 35],
+    ['35', 35],
+    [100, 100],
+    [500, null],
+    [0, null],
+    [-500, null],
+    [12.5, null],
+    [NaN, null],
+  ] as const)('percentOff(%j) is %j', (percent, shown) => {
+    expect(percentOff(percent)).toBe(shown)
   })
 })

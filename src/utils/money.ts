@@ -192,3 +192,68 @@ export function mulCoins(value: unknown, count: number): number | null {
 export function formatCoins(value: number): string {
   return Number.isFinite(value) ? plainNumberText(value === 0 ? 0 : value) : '0'
 }
+
+// ---------------------------------------------------------------- figures from the server, as pages show them
+//
+// A page shows an amount, a discount or a count of the server only through
+// these: whatever does not read (NaN, Infinity, 1e308, "abc", a record, a
+// negative price or count, a discount of 500 %) shows the page's placeholder,
+// never its own text, an exponent or a float tail.
+
+export interface YuanTextOptions {
+  /** written before an amount that reads; none unless given */
+  sign?: YuanSign
+  /** what an amount that does not read shows; the empty text unless given */
+  placeholder?: string
+  /** a whole amount without ".00": "12" and "12.50" */
+  wholeWithoutCents?: boolean
+}
+
+/**
+ * An amount in yuan with two decimals, read by `parseCents`: 0.1 + 0.2 shows
+ * "0.30", 12 "12.00" ("12" with `wholeWithoutCents`), "¥12.00" with a sign.
+ */
+export function yuanText(value: unknown, options: YuanTextOptions = {}): string {
+  const cents = parseCents(value)
+  if (cents === null) return options.placeholder ?? ''
+  const text = formatCents(cents)
+  return `${options.sign ?? ''}${options.wholeWithoutCents ? text.replace(/\.00$/, '') : text}`
+}
+
+/**
+ * An amount shown in the form the server sent it: a plain amount of at most
+ * two decimals as it came ("99", "12.5"); one the server wrote out as a float
+ * (0.30000000000000004), or beyond, through `yuanText`; the placeholder for
+ * anything that is no amount.
+ */
+export function amountAsSent(value: unknown, placeholder: string): string {
+  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  if (/^\d+(\.\d{1,2})?$/.test(text)) return text
+  return yuanText(value, { placeholder })
+}
+
+/** A count (stock, bags, keys, reviews): a whole number of 0 or more, as a number or as digits; null for anything else. */
+export function readCount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null
+  if (typeof value !== 'string' || !/^\d+$/.test(value.trim())) return null
+  const n = Number(value.trim())
+  return Number.isSafeInteger(n) ? n : null
+}
+
+/** A count as text ("12"); the placeholder ('' unless given) when it does not read. */
+export function countText(value: unknown, placeholder = ''): string {
+  const n = readCount(value)
+  return n === null ? placeholder : String(n)
+}
+
+/** A discount as a whole percentage off (35 for 35 %): above 0 and at most 100, else null. */
+export function percentOff(percent: unknown): number | null {
+  const n = readCount(percent)
+  return n !== null && n > 0 && n <= 100 ? n : null
+}
+
+/** A discount fraction (0.35 for 35 % off) as a whole percentage, half-up (0.125 gives 13); null unless that is above 0 and at most 100. */
+export function discountPercent(fraction: unknown): number | null {
+  // a fraction read as yuan gives its hundredths exactly, which is the percentage
+  return percentOff(parseCents(fraction))
+}

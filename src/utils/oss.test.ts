@@ -46,8 +46,10 @@ describe('scheme checks', () => {
     ['view-source:https://a.example/', false, false],
     ['filesystem:https://a.example/temporary/x', false, false],
     ['intent://scan/#Intent;scheme=zxing;end', false, false],
-    ['http:a.example', false, true],
-    ['https:/a.example', false, true],
+    // a web scheme without "//" would open relative to the app
+    ['http:a.example', false, false],
+    ['https:/a.example', false, false],
+    ['HTTPS:a.example/x', false, false],
     ['/pages/index/index', false, false],
     ['', false, false],
   ])('%j: web %s, allowed %s', (url, web, allowed) => {
@@ -97,7 +99,7 @@ describe('openExternalUrl', () => {
 
     it('falls back to the web view with the encoded address', async () => {
       await openExternalUrl(' https://a.example/p?q=1&r=中 ', { fallbackWebview: true })
-      expect(navigateTo).toHaveBeenCalledWith(`/pages/webview/index?url=${encodeURIComponent('https://a.example/p?q=1&r=中')}`)
+      expect(navigateTo).toHaveBeenCalledWith(`/pages/webview/index?url=${encodeURIComponent('https://a.example/p?q=1&r=%E4%B8%AD')}`)
     })
 
     it('does not hand an app-launch link to the web view', async () => {
@@ -111,7 +113,12 @@ describe('openExternalUrl', () => {
     })
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///x', 'vbscript:x', '/pages/index/index'])(
+  it('hands the system a web address in the absolute form the web view reads', async () => {
+    await openExternalUrl('HTTPS://A.example/p?q=中')
+    expect(fake.callsOf('browser.openUrl')).toEqual([['https://a.example/p?q=%E4%B8%AD']])
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///x', 'vbscript:x', '/pages/index/index', 'http:evil.example', 'https:/evil.example/x', 'http://user:pw@evil.example/'])(
     '%j never reaches the system nor the web view',
     async (url) => {
       const onFail = vi.fn()

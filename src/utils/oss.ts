@@ -35,10 +35,24 @@ export function isWebUrl(url: string): boolean {
   return webAddress(String(url ?? '').trim()) !== null
 }
 
+const WEB_SCHEMES = ['http:', 'https:']
+
+/**
+ * The address handed to the system: an http(s) address only in the absolute
+ * form the web view reads ("http:host" without "//" would open relative to
+ * the app, a second copy of it); another scheme trimmed as it came; null for
+ * what may not leave the app.
+ */
+function outsideAddress(url: string): string | null {
+  const text = url.trim()
+  const scheme = schemeOf(text)
+  if (scheme === '' || REFUSED_SCHEMES.includes(scheme)) return null
+  return WEB_SCHEMES.includes(scheme) ? webAddress(text) : text
+}
+
 /** What may leave the app: a full address whose scheme a browser or an app handles. */
 export function isAllowedExternalUrl(url: string): boolean {
-  const scheme = schemeOf(url)
-  return scheme !== '' && !REFUSED_SCHEMES.includes(scheme)
+  return outsideAddress(String(url ?? '')) !== null
 }
 
 export interface OpenExternalOptions {
@@ -51,11 +65,12 @@ export interface OpenExternalOptions {
  * web address, when asked) to the in-app web view, else nowhere. Never rejects.
  */
 export async function openExternalUrl(address: string, options: OpenExternalOptions = {}): Promise<void> {
-  const url = String(address ?? '').trim()
-  if (!url) return
-  if (!isAllowedExternalUrl(url)) {
-    // Server-supplied links must not run script or reach local files.
-    options.onFail?.(new Error(`refused to open: ${schemeOf(url) || 'no scheme'}`))
+  const given = String(address ?? '').trim()
+  if (!given) return
+  const url = outsideAddress(given)
+  if (url === null) {
+    // Server-supplied links must not run script, reach local files or open the app again.
+    options.onFail?.(new Error(`refused to open: ${schemeOf(given) || 'no scheme'}`))
     return
   }
   try {

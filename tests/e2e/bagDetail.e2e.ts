@@ -102,6 +102,19 @@ describe('the bag detail page', () => {
     expect(await control.mismatches()).toEqual([])
   })
 
+  it('says so when its first load fails, in its dark look, and shows the bag after a retry', async () => {
+    await control.fail({ method: 'GET', path: '/system/happyBoxActivity/7001', msg: '服务繁忙' })
+    const app = await openApp(`#/${DETAIL}?id=7001`, { loginPhone: BUYER, storage: ACCEPTED })
+    const detail = frame(app.page, DETAIL)
+    const failed = detail.locator('.load-failed')
+    await expect.poll(() => failed.innerText(), POLL).toContain('快乐包详情加载失败')
+    expect(await failed.evaluate((el) => getComputedStyle(el.querySelector('.load-failed__text')!).color)).not.toBe('rgb(102, 102, 102)')
+    await failed.getByRole('button', { name: '重新加载' }).tap()
+    await expect.poll(() => detail.locator('.pool__name').allTextContents(), POLL).toEqual(['史诗包', '稀有包', '精良包', '普通包'])
+    expect(await failed.count()).toBe(0)
+    await expect(buyButton(app.page, 1).textContent()).resolves.toContain('￥9.90')
+  })
+
   it('asks a unified draw\'s consent once when it is ticked', async () => {
     const app = await openApp(`#/${DETAIL}?id=7003`, { loginPhone: BUYER, storage: ACCEPTED })
     const page = app.page

@@ -320,6 +320,30 @@ describe('the game detail', () => {
     await expect(detail.getByRole('button', { name: '挂售' }).count()).resolves.toBe(1)
   })
 
+  it('shows each edition under its cover with its name', async () => {
+    const app = await openApp('#/pages/game-detail/index?gameId=3100001', { loginPhone: '13800000001' })
+    const edition = frame(app.page, 'pages/game-detail/index').locator('.detail__edition').first()
+    await edition.waitFor()
+    const [card, cover, name] = await Promise.all([edition, edition.locator('.detail__edition-cover'), edition.locator('.detail__edition-name')].map((part) => part.boundingBox()))
+    // the cover keeps its own height and the name stands below it, inside the card
+    expect(cover!.height).toBeLessThan(card!.height)
+    expect(name!.height).toBeGreaterThan(0)
+    expect(name!.y).toBeGreaterThanOrEqual(cover!.y + cover!.height)
+    expect(name!.y + name!.height).toBeLessThanOrEqual(card!.y + card!.height + 0.5)
+  })
+
+  it('says a failed detail in the page besides its toast, and shows the game after a retry', async () => {
+    await control.fail({ method: 'GET', path: '/system/shopGame/detailByGameId', msg: '服务繁忙' })
+    const app = await openApp('#/pages/game-detail/index?gameId=3100001', { loginPhone: '13800000001', bridge: WATCH_SCREEN })
+    const detail = frame(app.page, 'pages/game-detail/index')
+    const failed = detail.locator('.load-failed')
+    await expect.poll(() => failed.innerText(), POLL).toContain('游戏详情加载失败')
+    await expect.poll(() => seenToasts(app.page), POLL).toContain('加载失败')
+    await failed.getByRole('button', { name: '重新加载' }).tap()
+    await expect.poll(() => detail.locator('.detail__title').innerText(), POLL).toBe('星潮远征')
+    expect(await failed.count()).toBe(0)
+  })
+
   it('has no sell button for delivered goods', async () => {
     const app = await openApp('#/pages/game-detail/index?gameId=3100012', { loginPhone: '13800000001' })
     const detail = frame(app.page, 'pages/game-detail/index')

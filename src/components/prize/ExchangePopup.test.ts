@@ -70,7 +70,7 @@ describe('the resale sheet', () => {
     expect(vi.mocked(getConfigByKeys).mock.calls).toEqual([[{ keys: 'sys.HappyCurrency.order' }, expect.objectContaining({ custom: { toast: false } })]])
     expect(box()!.querySelector('.exchange-popup__name')?.textContent).toBe('星潮远征')
     expect(box()!.querySelector('.exchange-popup__fee')?.textContent).toBe('手续费 5%')
-    expect(box()!.querySelector('.exchange-popup__lowest')?.textContent?.trim()).toBe('平台当前最低 ¥58.8')
+    expect(box()!.querySelector('.exchange-popup__lowest')?.textContent?.trim()).toBe('平台当前最低 ¥58.80')
     await sheet.close()
     await sheet.open()
     expect(getConfigByKeys).toHaveBeenCalledTimes(1)

@@ -65,8 +65,8 @@ function answer(accounts: SavedSteamAccount[] = ACCOUNTS) {
   })
 }
 
-async function open(query: Record<string, string> = { id: '42' }): Promise<MountedPage> {
-  return mountPage(ExchangePage, query, { row: ROW })
+async function open(query: Record<string, string> = { id: '42' }, first = false): Promise<MountedPage> {
+  return mountPage(ExchangePage, query, { row: ROW, first })
 }
 
 async function startWith(page: MountedPage, name = 'player', password = 'pw') {
@@ -183,6 +183,19 @@ describe('starting a redemption', () => {
     expect(toastTitles()).toEqual(['订单不存在'])
     await tick(page, 1500)
     expect(page.routes().at(-1)).toBe('pages/index/index')
+  })
+
+  it('says that the order failed to load, instead of a login form that cannot start, and loads it again on a retry', async () => {
+    vi.mocked(getTransactionOrder).mockRejectedValueOnce(new ApiError('network', '网络异常'))
+    const page = await open()
+    const failed = page.wrapper.find('.load-failed')
+    expect(failed.text()).toContain('订单加载失败')
+    expect(page.wrapper.find('input[placeholder="输入STEAM账号"]').exists()).toBe(false)
+    await failed.findAll('button').at(-1)!.trigger('click')
+    await page.settle()
+    expect(page.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(step(page)).toBe('选择STEAM账号')
+    expect(getTransactionOrder).toHaveBeenCalledTimes(2)
   })
 
   it('sends nothing for an order id that would leave its path', async () => {
@@ -437,6 +450,24 @@ describe('saved accounts and leaving', () => {
     expect(page.fake.callsOf('app.setSwipeBack').at(-1)).toEqual([true])
     await tick(page, 9000)
     expect(getRedeemStatus).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a failed order', true],
+    ['a redemption', false],
+  ])('opened alone (a link, a push), leaves %s for the home page', async (_label, failing) => {
+    if (failing) vi.mocked(getTransactionOrder).mockRejectedValueOnce(new ApiError('network', '网络异常'))
+    const page = await open({ id: '42' }, true)
+    expect(page.routes()).toEqual(['pages/exchange/index'])
+    if (failing) {
+      await page.wrapper.find('.load-failed button').trigger('click')
+    } else {
+      await startWith(page)
+      await page.wrapper.find('.exchange__back').trigger('click')
+    }
+    await page.settle()
+    expect(page.routes()).toEqual(['pages/index/index'])
+    if (!failing) expect(vi.mocked(stopRedeem).mock.calls).toEqual([[{ sessionId: 's-1' }]])
   })
 
   it('stays when the buyer does not confirm leaving', async () => {

@@ -47,7 +47,16 @@ describe('numbers', () => {
     ['98.00', '98'],
     ['', '0'],
     [null, '0'],
+    // a word in place of a price shows as it came; a broken figure never does
     ['免费', '免费'],
+    ['NaN', '0'],
+    ['1e308', '0'],
+    ['12abc', '0'],
+    [NaN, '0'],
+    [1e308, '0'],
+    [0.1 + 0.2, '0.30'],
+    [{ amount: 12 }, '0'],
+    [-12, '0'],
   ])('price %j shows %s', (value, text) => {
     expect(formatDetailPrice(value)).toBe(text)
   })
@@ -58,6 +67,11 @@ describe('numbers', () => {
     [999, '999'],
     ['', ''],
     ['很多', '很多'],
+    ['Infinity', ''],
+    [NaN, ''],
+    [1e308, ''],
+    [-3, ''],
+    [{}, ''],
   ])('review count %j shows %s', (value, text) => {
     expect(formatReviewCount(value)).toBe(text)
   })

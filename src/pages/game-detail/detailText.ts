@@ -2,7 +2,7 @@
 // description as HTML or as plain text cut into headings and paragraphs.
 import type { SteamDetail } from '@/types/catalogue'
 import { isRecord, isSwitchOne, isTrueTextOrOne } from '@/utils/guards'
-import { formatCents, parseCents } from '@/utils/money'
+import { countText, yuanText } from '@/utils/money'
 
 /** A structure as it is, JSON text parsed (text that does not parse as it came), nothing for null or empty. */
 export function parseLenientJson(value: unknown): unknown {
@@ -37,20 +37,25 @@ export function joinedNames(value: unknown): string {
   return nonEmptyText(names)
 }
 
-/** "12.50", "12", "0" for nothing; a value that is no amount as its text. */
-export function formatDetailPrice(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '0'
-  const cents = parseCents(value)
-  if (cents === null) return String(value)
-  return formatCents(cents).replace(/\.00$/, '')
+/**
+ * A word the store sends in place of a figure ("免费", "很多"), shown as it
+ * comes; a text with a digit in it, "NaN" or "Infinity" is a broken figure,
+ * never a word.
+ */
+function wordInPlaceOfFigure(value: unknown): string | null {
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  return text !== '' && !/\d/.test(text) && !/^[+-]?(nan|infinity)$/i.test(text) ? text : null
 }
 
-/** "12,345"; empty for nothing; a value that is no whole number as its text. */
+/** "12.50", "12", a word as it comes ("免费"); "0" for nothing and for a broken figure (NaN, 1e308, a record). */
+export function formatDetailPrice(value: unknown): string {
+  return wordInPlaceOfFigure(value) ?? yuanText(value, { wholeWithoutCents: true, placeholder: '0' })
+}
+
+/** "12,345", a word as it comes ("很多"); empty for nothing and for a broken count. */
 export function formatReviewCount(value: unknown): string {
-  if (value === undefined || value === null || value === '') return ''
-  const n = typeof value === 'number' ? value : Number(String(value).trim())
-  if (!Number.isSafeInteger(n)) return String(value)
-  return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  return wordInPlaceOfFigure(value) ?? countText(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 }
 
 export function holdsHtml(text: string): boolean {

@@ -92,7 +92,7 @@ describe('the game detail page', () => {
     expect(document.querySelector('[data-route="pages/game-detail/index"]')?.textContent).toContain('星潮远征')
   })
 
-  it('tells "加载失败" when the detail fails, and shows only the title bar', async () => {
+  it('tells "加载失败" when the detail fails, says so in the page and loads again on a retry', async () => {
     setStorage('token', 't-1')
     const toast = vi.spyOn(ui, 'showToast')
     answer(new TypeError('offline'))
@@ -100,6 +100,15 @@ describe('the game detail page', () => {
     expect(toast).toHaveBeenCalledWith({ title: '加载失败', icon: 'none' })
     expect(page.wrapper.find('.detail__head').exists()).toBe(false)
     expect(page.wrapper.text()).not.toContain('加载中')
+    const failed = page.wrapper.find('.load-failed')
+    expect(failed.text()).toContain('游戏详情加载失败')
+    expect(failed.findAll('button').map((b) => b.text())).toEqual(['返回', '重新加载'])
+
+    network.replies['GET /system/shopGame/detailByGameId'] = { code: 200, data: { shopGame: GAME, steamDetail: STEAM, hasSteamDetail: true } }
+    await failed.findAll('button')[1].trigger('click')
+    await page.settle()
+    expect(page.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(page.wrapper.find('.detail__title').text()).toBe('星潮远征')
   })
 
   it('shows a plain description with its own about-heading and a text without store data', async () => {

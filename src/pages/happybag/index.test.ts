@@ -193,6 +193,9 @@ describe('the bag detail page', () => {
     net.replies['GET /system/happyBoxActivity/7003'] = { code: 200, data: null }
     const empty = await open({ id: '7003' })
     expect(empty.wrapper.find('.product-bar').exists()).toBe(false)
+    expect(empty.wrapper.find('.load-failed').text()).toBe('没有找到这个快乐包返回')
+    const none = await open({})
+    expect(none.wrapper.find('.load-failed').text()).toBe('没有找到这个快乐包返回')
   })
 
   it('a failed load keeps the page without buttons and logs it; a refused id asks nothing', async () => {
@@ -201,8 +204,17 @@ describe('the bag detail page', () => {
     const page = await open()
     expect(page.wrapper.find('.product-bar').exists()).toBe(false)
     expect(console.error).toHaveBeenCalledWith('Fetch detail failed:', expect.any(String))
+    // not a black page: what failed, in the page's dark look, and a retry that brings the bag
+    const failed = page.wrapper.find('.load-failed')
+    expect(failed.classes()).toContain('load-failed--dark')
+    expect(failed.text()).toContain('快乐包详情加载失败')
+    net.replies['GET /system/happyBoxActivity/7001'] = answer()
+    await failed.findAll('button').at(-1)!.trigger('click')
+    await page.settle()
+    expect(page.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(page.wrapper.findAll('.pool')).toHaveLength(2)
     await open({ id: '7001/../x' })
-    expect(detailCalls().map((c) => c.path)).toEqual(['/system/happyBoxActivity/7001'])
+    expect(detailCalls().map((c) => c.path)).toEqual(['/system/happyBoxActivity/7001', '/system/happyBoxActivity/7001'])
   })
 
   it('a prize tap opens its winners, a tap elsewhere or a scroll closes them, and the product bar waits meanwhile', async () => {

@@ -88,14 +88,19 @@ describe('the pools', () => {
           { id: 2, prizeType: '2', prizeShopGame: game('错位') },
           { id: 3, prizeType: '0', remainCount: 'many', totalCount: null, prizeShopGame: game('星潮') },
           'junk',
+          { id: 5, prizeType: '1', remainCount: -3, totalCount: 1e308, prizeThirdProduct: { name: '浮点', value: 0.1 + 0.2 } },
+          { id: 6, prizeType: '1', remainCount: 2.5, totalCount: '10', prizeThirdProduct: { name: '对象', value: { yuan: 5 } } },
         ],
       },
     })
     expect(pool.games[0]).toMatchObject({ name: '点卡', value: '30', errorSrc: '/static/h.png', prizeLevel: 'A', isDeluxe: '1' })
     expect(pool.games[0].image).toMatch(/upload\/v\.png$/)
-    expect(pool.games[1]).toMatchObject({ name: '', value: 0, image: '', errorSrc: '', isDeluxe: '0' })
-    expect(pool.games[2]).toMatchObject({ remain: 0, total: 0, value: 98 })
+    expect(pool.games[1]).toMatchObject({ name: '', value: '0', image: '', errorSrc: '', isDeluxe: '0' })
+    expect(pool.games[2]).toMatchObject({ remain: 0, total: 0, value: '98' })
     expect(pool.games[3]).toMatchObject({ name: '', prizeConfigId: null, remain: 0 })
+    expect(pool.games[4]).toMatchObject({ remain: 0, total: 0, value: '0.30' })
+    expect(pool.games[5]).toMatchObject({ remain: 0, total: 10, value: '0' })
+    expect([pool.remain, pool.total]).toEqual([0, 10])
   })
 
   it('a reload with the same prizes patches the shown objects; another prize list replaces them', () => {

@@ -7,7 +7,7 @@ import { formatOuPrice, isLuckPointPay, isOuBag } from '@/common/ouYiRui'
 import type { HappyBagActivity, PoolPrize } from '@/types/happyBag'
 import { isRecord } from '@/utils/guards'
 import { normalizeImageUrl } from '@/utils/imageUrl'
-import { formatCents, formatCoins, formatYuan, mulCoins, mulCount, parseCents } from '@/utils/money'
+import { formatCents, formatCoins, formatYuan, mulCoins, mulCount, parseCents, readCount, yuanText } from '@/utils/money'
 import { formatMonthDayTime, parseServerTime } from '@/utils/serverTime'
 
 export const USER_IMAGE = '/static/images/common/user.png'
@@ -28,7 +28,8 @@ export type PoolLook = 'S' | 'A' | 'B' | 'C'
 /** One prize of a pool. */
 export interface PoolPrizeItem extends PoolPrize {
   name: string
-  value: number | string
+  /** the prize's worth in yuan as it shows: "99", "12.50", "0" when it is none */
+  value: string
   image: string
   imageVertical: string
   errorSrc: string
@@ -80,14 +81,16 @@ export const codeText = (value: unknown): string => (value === undefined || valu
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 
-/** A count from a number or a numeric text; anything else is 0. */
-export function countOf(value: unknown): number {
+function numberOf(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : NaN
   return Number.isFinite(n) ? n : 0
 }
 
+/** A count of prizes: a whole number of 0 or more; anything else (NaN, -3, 2.5, 1e308) is 0. */
+export const countOf = (value: unknown): number => readCount(value) ?? 0
+
 /** An Ou-coin or luck-point amount: a number at least 0, 0 when it is none. */
-export const coinsOf = (value: unknown): number => Math.max(0, countOf(value))
+export const coinsOf = (value: unknown): number => Math.max(0, numberOf(value))
 
 // ---------- time ----------
 
@@ -246,7 +249,7 @@ function toPoolPrize(config: unknown, level: string): PoolPrizeItem {
   const id = row.id
   return {
     name: prize ? textOf(game ? prize.gameNameChinese : prize.name) : '',
-    value: typeof rawValue === 'number' || typeof rawValue === 'string' ? rawValue : 0,
+    value: yuanText(rawValue, { wholeWithoutCents: true, placeholder: '0' }),
     image: portrait,
     imageVertical: portrait,
     errorSrc: landscape,

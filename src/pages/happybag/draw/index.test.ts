@@ -130,6 +130,17 @@ describe('the prizes', () => {
     expect([toastTitles(), opened(page), play.mock.calls.length]).toEqual([['奖品信息加载中'], false, 0])
   })
 
+  it('opened with neither a batch nor an order, says there is nothing to open and leaves to the bag orders', async () => {
+    const page = await open({ activityId: '8801' })
+    expect(page.wrapper.find('.draw__open').exists()).toBe(false)
+    const failed = page.wrapper.find('.load-failed')
+    expect(failed.text()).toContain('没有找到要开启的奖品')
+    await failed.find('button').trigger('click')
+    await page.settle()
+    expect([listHappyBoxOrderPrizes, getPrizePopup].map((call) => vi.mocked(call).mock.calls.length)).toEqual([0, 0])
+    expect(page.routes().at(-1)).toBe('pages/happybag/orders')
+  })
+
   it('leaves to the bag orders after the close is confirmed', async () => {
     const page = await open()
     await page.wrapper.find('.draw-top__close').trigger('click')

@@ -20,6 +20,12 @@ describe('a prize probability row', () => {
     ['a lower-case level', { prizeType: '0', prizeShopGame: game, level: 's' }, { levelText: 's包', levelClass: 'tag-normal' }],
     ['a type that does not match its record', { prizeType: '1', prizeShopGame: game, level: 'C', currentProbability: 'abc' }, { name: '', image: '', imageVertical: '', value: '0.00', probability: '0.00', levelText: '普通包' }],
     ['no row at all', null, { name: '', levelText: '包', value: '0.00' }],
+    [
+      'figures that are none',
+      { prizeType: '1', prizeThirdProduct: { name: '点卡', value: 0.1 + 0.2 }, level: 'C', remainCount: -3, totalCount: 1e308, currentProbability: NaN },
+      { value: '0.30', probability: '0.00', remain: 0, total: 0 },
+    ],
+    ['counts as text', { prizeType: '1', prizeThirdProduct: { name: '点卡', value: {} }, level: 'C', remainCount: 'abc', totalCount: ' 12 ' }, { value: '0.00', remain: 0, total: 12 }],
   ])('%s', (_label, row, shown) => {
     expect(toProbabilityItem(row)).toMatchObject(shown)
   })

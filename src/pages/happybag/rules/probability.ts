@@ -2,7 +2,7 @@
 import type { PrizeProbabilityRow } from '@/api/happyBoxActivity'
 import { isRecord } from '@/utils/guards'
 import { normalizeImageUrl } from '@/utils/imageUrl'
-import { formatCents, parseCents } from '@/utils/money'
+import { readCount, yuanText } from '@/utils/money'
 
 export interface ProbabilityItem {
   name: string
@@ -12,8 +12,8 @@ export interface ProbabilityItem {
   imageVertical: string
   /** yuan, two decimals */
   value: string
-  remain: number | string
-  total: number | string
+  remain: number
+  total: number
   /** percent, two decimals */
   probability: string
   levelText: string
@@ -29,10 +29,11 @@ const LEVEL_TAGS: Record<string, [string, ProbabilityItem['levelClass']]> = {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
-const countText = (value: unknown): number | string => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : 0)
+/** A count of prizes; one that is none (NaN, -3, 1e308, "abc") is 0. */
+const countOf = (value: unknown): number => readCount(value) ?? 0
 
 /** Two decimals through the money module; unreadable or negative gives "0.00". */
-const twoDecimals = (value: unknown): string => formatCents(parseCents(value) ?? 0)
+const twoDecimals = (value: unknown): string => yuanText(value, { placeholder: '0.00' })
 
 export function toProbabilityItem(row: unknown): ProbabilityItem {
   const fields: PrizeProbabilityRow = isRecord(row) ? row : {}
@@ -67,8 +68,8 @@ export function toProbabilityItem(row: unknown): ProbabilityItem {
     image: normalizeImageUrl(image),
     imageVertical: normalizeImageUrl(imageVertical),
     value: twoDecimals(value),
-    remain: countText(fields.remainCount),
-    total: countText(fields.totalCount),
+    remain: countOf(fields.remainCount),
+    total: countOf(fields.totalCount),
     probability: twoDecimals(fields.currentProbability),
     levelText,
     levelClass,

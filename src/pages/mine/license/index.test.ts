@@ -23,7 +23,10 @@ describe('LicensePage', () => {
     const page = await mountPage(row)
     await page.wrapper.find('.license__image').trigger('error')
     expect(page.wrapper.find('.license__failed').text()).toBe('加载失败')
-    await page.wrapper.find('.license__image').trigger('click')
+    // the app's placeholder in place of the browser's broken picture and its alternative text
+    expect(page.wrapper.find('.license__image').exists()).toBe(false)
+    expect(page.wrapper.find('.license__missing').exists()).toBe(true)
+    await page.wrapper.find('.license__missing').trigger('click')
     expect(showImagePreview).not.toHaveBeenCalled()
   })
 })

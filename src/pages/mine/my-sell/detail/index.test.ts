@@ -81,6 +81,13 @@ describe('ListingDetailPage', () => {
     expect(keys(page)[5].find('.sell-order__no').text()).toBe('未生成订单')
   })
 
+  it('shows amounts the server sends badly as amounts, or as 0.00', async () => {
+    listing = { ...listing, sellPrice: 0.30000000000000004, lastDealPrice: { amount: 99 }, steamPrice: 1e308, ckCdkTotalAmount: NaN }
+    const page = await mountPage(row, { id: '6001' })
+    expect(page.wrapper.find('.listing-detail__price').text()).toBe('¥0.30')
+    expect(page.wrapper.findAll('.listing-detail__pill').map((p) => p.text())).toEqual(['最低 ¥0.00', '原价 ¥0.00', '¥ 0.00'])
+  })
+
   it('holds up against keys without their order and amounts past 1000000', async () => {
     listing = { ...listing, ckCdkTotalAmount: 1000000.01, stockNum: undefined }
     net.replies[STOCK] = { code: 200, rows: [delivered(1, undefined), { id: 2, stockStatus: '1', transactionOrder: 'x' }, null], total: '3' }
@@ -277,14 +284,36 @@ describe('ListingDetailPage', () => {
     expect(page.routes().at(-1)).toBe('pages/cdk/index')
   })
 
-  it('asks nothing without an id, and nothing after a failed listing but its toast', async () => {
+  it('asks nothing without an id, and says that there is no listing to show, with the way back', async () => {
     const empty = await mountPage(row, {})
     expect(net.sent).toEqual([])
     expect(empty.wrapper.find('.listing-detail__head').exists()).toBe(false)
-    net.replies[LISTING] = { code: 500, msg: '挂售记录不存在' }
+    const failed = empty.wrapper.find('.load-failed')
+    expect(failed.text()).toBe('没有找到这件挂售商品返回')
+    await failed.find('button').trigger('click')
+    await empty.settle()
+    expect(empty.routes()).toEqual(['pages/test/base'])
+  })
+
+  it('after a failed listing shows its toast, says so in the page and shows the listing after a retry', async () => {
+    net.replies[LISTING] = { code: 500, msg: '网络繁忙' }
     const page = await mountPage(row, { id: '6001' })
     expect(ui.toastTitles()).toContain('获取详情失败')
     expect(page.wrapper.find('.listing-detail__head').exists()).toBe(false)
+    const failed = page.wrapper.find('.load-failed')
+    expect(failed.text()).toContain('挂售详情加载失败')
+
+    net.replies[LISTING] = () => ({ code: 200, data: { ...listing } })
+    await failed.findAll('button').at(-1)!.trigger('click')
+    await page.settle()
+    expect(page.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(page.wrapper.find('.listing-detail__title').text()).toBe('铁穹守望')
+  })
+
+  it('says so when the server has no such listing', async () => {
+    net.replies[LISTING] = { code: 200, data: null }
+    const page = await mountPage(row, { id: '6001' })
+    expect(page.wrapper.find('.load-failed').text()).toContain('没有找到这件挂售商品')
   })
 
   it('does nothing after it was unloaded during the button delay', async () => {
