@@ -118,19 +118,24 @@ describe('a navigation under way', () => {
 })
 
 describe('the page may go again', () => {
-  it('after its navigation failed, at once, for the same page or another step', async () => {
+  it.each([
+    ['the same page again', (slow: ReturnType<typeof gatedRow>) => {
+      slow.again()
+      const retry = navigateTo(to('/pages/slow'))
+      slow.arrive()
+      return retry
+    }, ['pages/a', 'pages/slow']],
+    ['a relaunch in its place', () => reLaunch(to('/pages/c')), ['pages/c']],
+  ])('after its navigation failed, at once: %s', async (_name, next, stack) => {
     const log = createLog()
     const slow = gatedRow(log, 'slow')
     const { t } = await boot([slow.row])
     const failing = navigateTo(to('/pages/slow'))
     slow.arrive(false)
     await expect(failing).rejects.toThrow('chunk gone')
-    slow.again()
-    const retry = navigateTo(to('/pages/slow'))
-    slow.arrive()
-    await retry
+    await next(slow)
     await t.settle()
-    expect(routes()).toEqual(['pages/a', 'pages/slow'])
+    expect(routes()).toEqual(stack)
   })
 
   it('when it is shown again after the user came back to it', async () => {
