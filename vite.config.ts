@@ -1,13 +1,13 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxPostcss, rpxTemplateTransform } from './build/rpx'
-import { vantIconFontFile } from './build/vantIconFont'
-import { pagePreload, readPageRoutes } from './build/pagePreload'
-import { compileHints } from './build/compileHints'
-import { singleCopy } from './build/singleCopy'
-import { HOME_FIRST_CALLS, earlyRequests } from './build/earlyRequests'
-import { DEFAULT_API_BASE_URL } from './src/common/defaults'
+import { rpxPostcss, rpxTemplateTransform } from './build/rpx.ts'
+import { vantIconFontFile } from './build/vantIconFont.ts'
+import { pagePreload, readPageRoutes } from './build/pagePreload.ts'
+import { compileHints } from './build/compileHints.ts'
+import { singleCopy } from './build/singleCopy.ts'
+import { HOME_FIRST_CALLS, earlyRequests } from './build/earlyRequests.ts'
+import { DEFAULT_API_BASE_URL } from './src/common/defaults.ts'
 
 // Modules whose state must exist once in the app, whichever chunks use them.
 const VANT_STATE = /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|lazyload)|@vant)[\\/]/

@@ -4,7 +4,7 @@
 // instead of on the main thread function by function during the first mount.
 // Chunks loaded for one feature on demand stay lazily compiled.
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
-import { pagePreloadMap } from './pagePreload'
+import { pagePreloadMap } from './pagePreload.ts'
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>
 type OutputChunk = Extract<OutputBundle[string], { type: 'chunk' }>

@@ -7,9 +7,9 @@
 // headers: no host bridge (which could name another platform), no query in
 // the address, a stored token and device id the request layer would send.
 import type { Plugin } from 'vite'
-import { CLIENT_CAPABILITIES, CLIENT_VERSION_TEXT } from '../src/common/capabilities'
-import { STORAGE_PREFIX } from '../src/kit/storage'
-import { MAX_HEADER_VALUE_LENGTH } from '../src/utils/guards'
+import { CLIENT_CAPABILITIES, CLIENT_VERSION_TEXT } from '../src/common/capabilities.ts'
+import { STORAGE_PREFIX } from '../src/kit/storage.ts'
+import { MAX_HEADER_VALUE_LENGTH } from '../src/utils/guards.ts'
 
 /** What X-Platform says in a browser without a host bridge. */
 export const BROWSER_PLATFORM = 'web'

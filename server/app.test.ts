@@ -398,6 +398,16 @@ describe('files', () => {
     expect(apk.rawPayload.length).toBeGreaterThan(0)
   })
 
+  it.each([
+    ['purchase_instructions.html', '购买须知'],
+    ['login_instructions.html', '登录须知'],
+  ])('serves the site page %s that the app links to, in Chinese', async (file, title) => {
+    const page = await app.inject({ url: `/site/agreement/${file}` })
+    expect(page.statusCode).toBe(200)
+    expect(page.headers['content-type']).toContain('text/html')
+    expect(page.body).toContain(`<h1>${title}</h1>`)
+  })
+
   it.each(['/site/../package.json', '/site/%2e%2e/%2e%2e/package.json', '/oss/..%2f..%2fpackage.json', '/site/agreement'])(
     'answers 404 for %s',
     async (url) => {

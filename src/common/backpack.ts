@@ -1,25 +1,25 @@
 // The backpack: its page loader, the card texts and the address of a
 // group's detail page.
 import { listMyPrizes } from '@/api/happyBoxOrder'
-import type { PageRequest, PagedAnswer } from '@/composables/usePagedList'
+import type { PageRequest } from '@/composables/usePagedList'
 import { navigateTo } from '@/kit/navigation'
 import type { PageQuery } from '@/kit/navigation'
 import type { BackpackPrizeGroup } from '@/types/prize'
 import { toastFailure } from '@/utils/failureToast'
+import type { PagedEnvelope } from '@/types/api'
 import { codeText } from './prizeActions'
-import { rowsOrData } from './pagedRows'
 
 export const BACKPACK_PAGE_SIZE = 21
 export const BACKPACK_DETAIL_PAGE = '/pages/happybag/backpackDetail'
 
 /**
- * The rows of a list answer of the backpack pages (`rows`, else `data`). A
- * failure shows its message and rejects; one that a newer load or the page's
- * leaving cut off shows nothing.
+ * A list answer of the backpack pages, as it came (the list reads its rows).
+ * A failed request shows its message and rejects; one that a newer load or
+ * the page's leaving cut off shows nothing.
  */
-export async function loadPagedRows<T>(signal: AbortSignal, ask: () => Promise<Parameters<typeof rowsOrData>[0]>): Promise<PagedAnswer<T>> {
+export async function withFailureToast<T>(signal: AbortSignal, ask: () => Promise<PagedEnvelope<T>>): Promise<PagedEnvelope<T>> {
   try {
-    return rowsOrData<T>(await ask())
+    return await ask()
   } catch (err) {
     if (!signal.aborted) toastFailure(err, '加载失败', { withMessage: true })
     throw err
@@ -27,9 +27,9 @@ export async function loadPagedRows<T>(signal: AbortSignal, ask: () => Promise<P
 }
 
 /** One page of the backpack (of the groups whose name holds `prizeName`, when given). */
-export function loadBackpackPage(request: PageRequest, signal: AbortSignal, prizeName?: string): Promise<PagedAnswer<BackpackPrizeGroup>> {
+export function loadBackpackPage(request: PageRequest, signal: AbortSignal, prizeName?: string): Promise<PagedEnvelope<BackpackPrizeGroup>> {
   const query = prizeName === undefined ? request : { ...request, prizeName }
-  return loadPagedRows(signal, () => listMyPrizes(query, { signal, custom: { toast: false } }))
+  return withFailureToast(signal, () => listMyPrizes(query, { signal, custom: { toast: false } }))
 }
 
 function countText(value: unknown): string {

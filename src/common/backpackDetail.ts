@@ -1,10 +1,11 @@
 // The backpack detail page: the won copies of one prize kind, their states,
 // texts and the batch extraction's answer.
 import { listPrizeInstances } from '@/api/happyBoxOrder'
-import type { PageRequest, PagedAnswer } from '@/composables/usePagedList'
+import type { PageRequest } from '@/composables/usePagedList'
+import type { PagedEnvelope } from '@/types/api'
 import type { BatchExtractEntry, PrizeInstance } from '@/types/prize'
 import { codeText, plainText } from './prizeActions'
-import { loadPagedRows } from './backpack'
+import { withFailureToast } from './backpack'
 
 export const BACKPACK_DETAIL_PAGE_SIZE = 20
 /** At most this many copies are extracted at once. */
@@ -99,6 +100,6 @@ export function batchSuccessCount(value: unknown): number {
 }
 
 /** One page of a prize kind's copies; a failure shows its message and rejects. */
-export function loadPrizeInstances(request: PageRequest, signal: AbortSignal, kind: { prizeType: string; prizeId: string }): Promise<PagedAnswer<PrizeInstance>> {
-  return loadPagedRows(signal, () => listPrizeInstances({ ...request, ...kind }, { signal }))
+export function loadPrizeInstances(request: PageRequest, signal: AbortSignal, kind: { prizeType: string; prizeId: string }): Promise<PagedEnvelope<PrizeInstance>> {
+  return withFailureToast(signal, () => listPrizeInstances({ ...request, ...kind }, { signal }))
 }

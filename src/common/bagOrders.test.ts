@@ -11,7 +11,7 @@ import {
 } from './bagOrders'
 import type { CompletedBagOrder } from './bagOrders'
 
-const row = (fields: Record<string, unknown>) => mapCompletedOrder({ orderNo: 'HB1', ...fields }) as CompletedBagOrder
+const row = (fields: Record<string, unknown>): CompletedBagOrder => mapCompletedOrder({ orderNo: 'HB1', ...fields })
 
 describe('a shown row', () => {
   it.each([
@@ -41,10 +41,6 @@ describe('a shown row', () => {
     expect(row({ statusText: '已关闭', prizeTagText: 'x', gameName: '自带名称', price: 3 })).toMatchObject({ statusText: '交易完成', prizeTagText: '', gameName: '自带名称', price: 3 })
     expect(row({ activityName: '  ', payAmount: 'abc', sellProduct: { cover: '' } })).toMatchObject({ gameName: '快乐包', price: 0, image: '/static/images/happybag/game-bg.png' })
     expect(row({ activityName: '夏夜齐拆包', payAmount: '15.80', sellProduct: { cover: '/c.jpg' }, gameName: 7 })).toMatchObject({ gameName: '夏夜齐拆包', price: 15.8, image: '/c.jpg' })
-  })
-
-  it.each([null, 'HB1', 3, [{ orderNo: 'HB1' }]])('gives nothing for %o', (value) => {
-    expect(mapCompletedOrder(value)).toBeNull()
   })
 })
 

@@ -97,10 +97,9 @@ const FOOTERS: readonly string[] = ['prize', 'unifiedWaiting', 'unifiedReady']
 /**
  * A server row as the list shows it. The status and tag texts always take
  * the list's values; the other added fields only where the row has none of
- * its own (of a usable kind). Null for anything that is not a row.
+ * its own (of a usable kind).
  */
-export function mapCompletedOrder(row: unknown): CompletedBagOrder | null {
-  if (!isRecord(row)) return null
+export function mapCompletedOrder(row: Record<string, unknown>): CompletedBagOrder {
   const cover = isRecord(row.sellProduct) ? textOf(row.sellProduct.cover).trim() : ''
   const own = <T>(name: string, usable: (v: unknown) => v is T, made: T): T => (usable(row[name]) ? (row[name] as T) : made)
   const isText = (v: unknown): v is string => typeof v === 'string'
@@ -120,12 +119,6 @@ export function mapCompletedOrder(row: unknown): CompletedBagOrder | null {
     statusClass: 'is-done',
     prizeTagText: prizeTagOf(row),
   }
-}
-
-/** The rows of a list answer (`rows`, else `data`), each mapped; what is not a row is left out. */
-export function completedOrdersOf(answer: { rows?: unknown; data?: unknown }): CompletedBagOrder[] {
-  const rows = Array.isArray(answer.rows) ? answer.rows : Array.isArray(answer.data) ? answer.data : []
-  return rows.map(mapCompletedOrder).filter((row): row is CompletedBagOrder => row !== null)
 }
 
 export interface PriceView {

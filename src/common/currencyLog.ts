@@ -6,7 +6,6 @@ import { listLuckLog } from '@/api/happyBoxOuLog'
 import type { FetchPage } from '@/composables/usePagedList'
 import type { CurrencyLogEntry } from '@/types/prize'
 import { formatCents, formatCoins, mulCoins, parseCents } from '@/utils/money'
-import { rowsOrData } from './pagedRows'
 
 export type CurrencyLogKind = 'happyCoin' | 'luck'
 
@@ -28,11 +27,10 @@ export const luckLogLabels: Readonly<Record<string, string>> = {
 }
 
 /** One page of happy-coin movements; the request layer shows a failure. */
-export const loadHappyCoinLog: FetchPage<CurrencyLogEntry> = async (query, signal) => rowsOrData(await listHappyCoinLog(query, { signal }))
+export const loadHappyCoinLog: FetchPage<CurrencyLogEntry> = (query, signal) => listHappyCoinLog(query, { signal })
 
-/** One page of luck-point movements; a failure stays silent. */
-export const loadLuckLog: FetchPage<CurrencyLogEntry> = async (query, signal) =>
-  rowsOrData(await listLuckLog(query, { signal, custom: { toast: false } }))
+/** One page of luck-point movements; the request layer shows no failure (the list says it failed). */
+export const loadLuckLog: FetchPage<CurrencyLogEntry> = (query, signal) => listLuckLog(query, { signal, custom: { toast: false } })
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import * as storage from '@/kit/storage'
 import { getStorage } from '@/kit/storage'
 import type { ComboFulfillItem, PrizeItem, PrizeOrder } from '@/types/prize'
-import { agreeCdkNoticeToday, claimIdOf, comboCodesDialog, isCdkNoticeAgreedToday, localDateText, resalePriceProblem, unshelveIdOf } from './prizeOperations'
+import { agreeCdkNoticeToday, claimIdOf, comboCodesDialog, isCdkNoticeAgreedToday, localDateText, unshelveIdOf } from './prizeOperations'
 
 describe('the daily CDK notice', () => {
   const june8 = new Date(2024, 5, 8, 23, 59)
@@ -44,26 +44,6 @@ describe('the code dialog of a combo side', () => {
   })
 })
 
-describe('the resale price', () => {
-  it.each([
-    ['', '请输入价格'],
-    ['0.1', null],
-    ['0.09', '价格不能小于0.1元'],
-    ['0', '价格不能小于0.1元'],
-    ['9999.99', null],
-    ['10000', '价格不能大于等于10000元'],
-    ['12.50', null],
-    ['12.', '价格不能小于0.1元'],
-    ['12abc', '价格不能小于0.1元'],
-    ['1e3', '价格不能小于0.1元'],
-    ['1.234', '价格不能小于0.1元'],
-    ['-5', '价格不能小于0.1元'],
-    [' 12', '价格不能小于0.1元'],
-  ])('%j: %s', (typed, problem) => {
-    expect(resalePriceProblem(typed)).toBe(problem)
-  })
-})
-
 describe('the ids the withdrawal and the claim send', () => {
   const item = (fields: Partial<PrizeItem> = {}): PrizeItem => ({ happyBagType: 1, id: 3100001, ...fields })
   const order = (fields: Partial<PrizeOrder> = {}): PrizeOrder => ({ sellProduct: null, prize: null, ...fields })
@@ -77,9 +57,10 @@ describe('the ids the withdrawal and the claim send', () => {
     expect(unshelveIdOf(o, i)).toBe(expected)
   })
 
-  it('the claim sends the copy, else the prize record', () => {
-    expect(claimIdOf(order({ detailId: 70001, id: 88 }))).toBe(70001)
+  it('the claim sends the prize record, else the copy', () => {
+    expect(claimIdOf(order({ detailId: 70001, id: 88 }))).toBe(88)
     expect(claimIdOf(order({ id: 88 }))).toBe(88)
+    expect(claimIdOf(order({ detailId: 70001, id: '' }))).toBe(70001)
     expect(claimIdOf(order({ id: ' ' }))).toBeNull()
     expect(claimIdOf(null)).toBeNull()
   })

@@ -1,8 +1,6 @@
 // The pure steps of the prize popup's operations: the daily CDK notice, the
-// text of the code dialog, the resale price check and the ids the
-// withdrawal and the claim send.
+// text of the code dialog and the ids the withdrawal and the claim send.
 import type { ComboFulfillItem, PrizeItem, PrizeOrder } from '@/types/prize'
-import { parseCents } from '@/utils/money'
 import { StorageKey, readStored, writeStored } from './storageKeys'
 import { codeText, comboPartKind, hasCode, plainText } from './prizeActions'
 
@@ -56,24 +54,6 @@ export function comboCodesDialog(parts: ComboFulfillItem[]): { title: string; te
   }
 }
 
-// ---------------------------------------------------------------- resale
-
-export const RESALE_MIN_CENTS = 10
-export const RESALE_MAX_CENTS = 1000000
-
-/**
- * Why a typed resale price cannot be sent, or null when it can. Only a plain
- * amount with at most two decimals is a price: "12abc" or "1e3" are refused
- * as too low rather than read by their leading digits.
- */
-export function resalePriceProblem(typed: string): string | null {
-  if (typed === '') return '请输入价格'
-  const cents = /^\d+(\.\d{1,2})?$/.test(typed) ? parseCents(typed) : null
-  if (cents === null || cents < RESALE_MIN_CENTS) return '价格不能小于0.1元'
-  if (cents >= RESALE_MAX_CENTS) return '价格不能大于等于10000元'
-  return null
-}
-
 // ---------------------------------------------------------------- ids sent
 
 const given = (value: unknown): value is string | number => (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
@@ -87,7 +67,11 @@ export function unshelveIdOf(order: PrizeOrder | null | undefined, item: PrizeIt
   return [order?.detailId, order?.id, item?.detailId].find(given) ?? null
 }
 
-/** The `detailId` a luck-point claim sends: the won copy's, else the order's prize record. */
+/**
+ * The `detailId` a luck-point claim sends: the order's prize record, else the
+ * won copy's. The server grants the points by that record, whose id need not
+ * be the copy's.
+ */
 export function claimIdOf(order: PrizeOrder | null | undefined): string | number | null {
-  return [order?.detailId, order?.id].find(given) ?? null
+  return [order?.id, order?.detailId].find(given) ?? null
 }

@@ -29,6 +29,12 @@ describe('a search history', () => {
     expect(history.read()).toEqual([])
   })
 
+  it('reads a stored list of 5000 searches as the ten newest, without repeats', () => {
+    const stored = ['星潮', '星潮', ...Array.from({ length: 5000 }, (_, i) => `游戏${i}`)]
+    setStorage(KEY, JSON.stringify(stored))
+    expect(history.read()).toEqual(['星潮', ...Array.from({ length: 9 }, (_, i) => `游戏${i}`)])
+  })
+
   it('keeps the texts of a list that holds other things too', () => {
     setStorage(KEY, JSON.stringify(['铁穹', 3, '星潮']))
     expect(history.read()).toEqual(['铁穹', '星潮'])

@@ -1,6 +1,7 @@
 // A search history kept on the device: newest first, no repeats, at most ten
 // entries, stored as the JSON text of a list. A stored value that is not a
-// list of texts reads as an empty history and is replaced at the next search.
+// list of texts reads as an empty history and is replaced at the next search;
+// a longer list, or one with repeats, reads as its first ten distinct texts.
 import { StorageKey, readStored, removeStored, writeStored } from '@/common/storageKeys'
 import { logWarn } from '@/utils/log'
 
@@ -27,7 +28,10 @@ export function searchHistory(key: HistoryKey): SearchHistory {
           return []
         }
       }
-      return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '') : []
+      if (!Array.isArray(list)) return []
+      // a stored list is kept to what a search would have left of it: ten distinct texts
+      const texts = list.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '')
+      return [...new Set(texts)].slice(0, HISTORY_SIZE)
     },
     remember(history, text) {
       const entry = text.trim()

@@ -5,13 +5,14 @@ import {
   currencyOf,
   firstCardPrice,
   isLowStock,
-  listAnswerPage,
+  listingAnswer,
   listingStatusOf,
   listingTitle,
   postListingChange,
   tabBadgeText,
   takeListingChange,
 } from './sellListings'
+import { rowsOrData } from '@/utils/pagedRows'
 
 describe('isLowStock', () => {
   it.each([
@@ -77,19 +78,21 @@ describe('what a card reads', () => {
 })
 
 describe('list answers', () => {
-  it('takes the rows from rows, else data, and counts given as text', () => {
-    expect(listAnswerPage({ rows: [{ id: 1 }], total: '17' })).toEqual({ rows: [{ id: 1 }], total: 17 })
-    expect(listAnswerPage({ data: [{ id: 2 }], total: 1 })).toEqual({ rows: [{ id: 2 }], total: 1 })
-    expect(listAnswerPage({ data: { total: 4 } })).toEqual({ rows: [], total: 4 })
-    expect(countOfAnswer({ data: { total: '4' } })).toBe(4)
+  it.each([
+    ['a total given as text', { rows: [{ id: 1 }], total: '17' }, [{ id: 1 }], 17],
+    ['the total inside data, whose record holds no rows', { data: { total: 4, rows: [{ id: 1 }] } }, [], 4],
+    ['rows under data without a total', { data: [{ id: 2 }] }, [{ id: 2 }], null],
+  ])('reads %s', (_name, answer, rows, total) => {
+    const read = listingAnswer(answer)
+    expect(rowsOrData(read)).toEqual({ rows, total })
+    expect(countOfAnswer(answer)).toBe(total ?? 0)
   })
 
   it.each([
     ['rows that are no list', { rows: 'x', total: 'many' }],
     ['no answer at all', null],
-    ['rows of odd kinds', { rows: [null, 3, 'x'] }],
-  ])('holds up against %s', (_name, answer) => {
-    expect(listAnswerPage(answer)).toEqual({ rows: [], total: null })
+  ])('leaves %s to fail in the list\'s reader, counting 0', (_name, answer) => {
+    expect(() => rowsOrData(listingAnswer(answer))).toThrow()
     expect(countOfAnswer(answer)).toBe(0)
   })
 })

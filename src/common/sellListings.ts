@@ -1,6 +1,6 @@
 // Rules of the seller's listing pages: the status tabs, how a listing card
-// reads its record, the low-stock rule, the list answers, and the pending
-// change that the listing detail hands back to the listings page.
+// reads its record, the low-stock rule, the totals of the list answers, and
+// the pending change that the listing detail hands back to the listings page.
 import type { PagedAnswer } from '@/composables/usePagedList'
 import { balanceBadgeImage, happyCoinBadgeImage } from './accountItems'
 import type { ListingStatus, SellListing } from '@/types/selling'
@@ -104,11 +104,14 @@ function totalOf(answer: Record<string, unknown>): number | null {
   return null
 }
 
-/** A page of a listing or stock answer: the rows are `rows`, else `data`, else none. */
-export function listAnswerPage<T>(answer: unknown): PagedAnswer<T> & { rows: T[] } {
-  const body = isRecord(answer) ? answer : {}
-  const rows = Array.isArray(body.rows) ? body.rows : Array.isArray(body.data) ? body.data : []
-  return { rows: rows.filter(isRecord) as T[], total: totalOf(body) }
+/**
+ * A listing answer as the list reads it (its rows are read by the list):
+ * the total is `total`, else `total` of `data`, and a `data` that is a record
+ * carries that total, not rows.
+ */
+export function listingAnswer<T>(answer: unknown): PagedAnswer<T> {
+  if (!isRecord(answer)) return answer as PagedAnswer<T>
+  return { ...answer, data: isRecord(answer.data) ? undefined : answer.data, total: totalOf(answer) } as PagedAnswer<T>
 }
 
 /** The count a tab shows for an answer: its total, 0 when missing. */

@@ -1,46 +1,66 @@
-// The price a seller types: sent only as a plain amount within the bounds the
-// platform takes (at least 0.1 yuan, below 10000 yuan). A text such as
-// "12.5abc", "1,000" or "1e3" is refused, never sent as typed.
+// The price a seller types: yuan with at most two decimals, at least 0.1 and
+// below 10000. It is read once, by `readTypedAmount`, for the fee preview as
+// for the check, and sent as the plain amount it reads (" 12." goes as "12").
+// A text such as "12.5abc", "1,000" or "1e3" is refused, never sent as typed;
+// "50.001" is refused, never rounded.
+import { AMOUNT_DECIMALS, FEE_UNAVAILABLE_REFUSAL } from '@/common/moneyTexts'
+import { computeSellerFee } from '@/common/sellerFee'
+import type { SellerFee, UsableSellerFee } from '@/common/sellerFee'
+import type { PlatformConfig } from '@/types/api'
+import { readTypedAmount } from '@/utils/money'
 
 export const PRICE_INVALID = '请输入有效的价格'
 export const PRICE_EMPTY = '请输入价格'
 export const PRICE_TOO_LOW = '价格不能小于0.1元'
 export const PRICE_TOO_HIGH = '价格不能大于等于10000元'
 
-const PLAIN_AMOUNT = /^\d+(\.\d+)?$/
-const MIN_PRICE = '0.1'
-const MAX_PRICE = '10000'
+const MIN_CENTS = 10
+const MAX_CENTS = 1000000
 
-/** a and b, plain amounts, compared exactly (no floating point): -1, 0 or 1. */
-function compareAmounts(a: string, b: string): number {
-  const [aInt, aFrac = ''] = a.split('.')
-  const [bInt, bFrac = ''] = b.split('.')
-  const scale = Math.max(aFrac.length, bFrac.length)
-  const units = (int: string, frac: string) => BigInt(int + frac.padEnd(scale, '0'))
-  const x = units(aInt, aFrac)
-  const y = units(bInt, bFrac)
-  return x < y ? -1 : x > y ? 1 : 0
+export type PriceCheck = { ok: true; price: string; cents: number } | { ok: false; message: string }
+
+/** What a field says for nothing typed, for a text that is no amount, and for 0. */
+interface PriceTexts {
+  empty: string
+  malformed: string
+  zero: string
 }
 
-export type PriceCheck = { ok: true; price: string } | { ok: false; message: string }
-
-function bounded(price: string, belowMinimum: string): PriceCheck {
-  if (compareAmounts(price, MIN_PRICE) < 0) return { ok: false, message: belowMinimum }
-  if (compareAmounts(price, MAX_PRICE) >= 0) return { ok: false, message: PRICE_TOO_HIGH }
-  return { ok: true, price }
+function checkPrice(text: string, texts: PriceTexts): PriceCheck {
+  const read = readTypedAmount(text)
+  if (!read.ok) return { ok: false, message: read.problem === 'decimals' ? AMOUNT_DECIMALS : texts[read.problem] }
+  if (read.cents <= 0) return { ok: false, message: texts.zero }
+  if (read.cents < MIN_CENTS) return { ok: false, message: PRICE_TOO_LOW }
+  if (read.cents >= MAX_CENTS) return { ok: false, message: PRICE_TOO_HIGH }
+  return { ok: true, price: read.text, cents: read.cents }
 }
 
-/** The price of a new listing: anything but a plain amount above 0 is "请输入有效的价格". */
+/** The price of a new listing: empty, no amount or 0 is "请输入有效的价格". */
 export function checkListingPrice(text: string): PriceCheck {
-  const price = text.trim()
-  if (!PLAIN_AMOUNT.test(price) || compareAmounts(price, '0') <= 0) return { ok: false, message: PRICE_INVALID }
-  return bounded(price, PRICE_TOO_LOW)
+  return checkPrice(text, { empty: PRICE_INVALID, malformed: PRICE_INVALID, zero: PRICE_INVALID })
 }
 
-/** The price of a reprice: empty is "请输入价格"; a text that is no plain amount counts as below the minimum. */
+/** The price of a reprice: empty is "请输入价格"; a text that is no amount counts as below the minimum. */
 export function checkRepricePrice(text: string): PriceCheck {
-  const price = text.trim()
-  if (price === '') return { ok: false, message: PRICE_EMPTY }
-  if (!PLAIN_AMOUNT.test(price)) return { ok: false, message: PRICE_TOO_LOW }
-  return bounded(price, PRICE_TOO_LOW)
+  return checkPrice(text, { empty: PRICE_EMPTY, malformed: PRICE_TOO_LOW, zero: PRICE_TOO_LOW })
+}
+
+/** The happy-coin price of a prize's resale: empty is "请输入价格", a text that is no amount says so. */
+export function checkResalePrice(text: string): PriceCheck {
+  return checkPrice(text, { empty: PRICE_EMPTY, malformed: PRICE_INVALID, zero: PRICE_TOO_LOW })
+}
+
+/**
+ * A seller's price field: the fee preview of what it holds and whether it may
+ * be sent. The preview reckons only a price the check takes (anything else
+ * previews as no price), so the net shown is the `realAmount` sent.
+ */
+export type SellerPrice = { ok: true; price: string; fee: UsableSellerFee } | { ok: false; message: string; fee: SellerFee }
+
+export function readSellerPrice(text: string, check: (text: string) => PriceCheck, reference: unknown, config: PlatformConfig | null | undefined): SellerPrice {
+  const price = check(text)
+  const fee = computeSellerFee(price.ok ? price.price : '', reference, config)
+  if (!price.ok) return { ok: false, message: price.message, fee }
+  if (!fee.usable) return { ok: false, message: FEE_UNAVAILABLE_REFUSAL, fee }
+  return { ok: true, price: price.price, fee }
 }

@@ -15,12 +15,12 @@ describe('computeSellerFee', () => {
     ['19.9', 5, '1.00', '18.90'],
     ['9999.99', 8, '800.00', '9199.99'],
   ])('a price of %s on a reference of 100: rate %d, fee %s, net %s', (price, rate, fee, net) => {
-    expect(computeSellerFee(price, 100, config)).toEqual({ rate, fee, net })
+    expect(computeSellerFee(price, 100, config)).toEqual({ usable: true, rate, fee, net })
   })
 
   it('takes the base rate without a usable reference', () => {
     for (const reference of [0, undefined, -3, 'abc']) {
-      expect(computeSellerFee('19.9', reference, config)).toEqual({ rate: 5, fee: '1.00', net: '18.90' })
+      expect(computeSellerFee('19.9', reference, config)).toEqual({ usable: true, rate: 5, fee: '1.00', net: '18.90' })
     }
   })
 
@@ -29,7 +29,7 @@ describe('computeSellerFee', () => {
   })
 
   it('never charges a cent too much for a product a hair above a whole cent', () => {
-    expect(computeSellerFee('0.56', 0, { baseRate: 12.5 })).toEqual({ rate: 12.5, fee: '0.07', net: '0.49' })
+    expect(computeSellerFee('0.56', 0, { baseRate: 12.5 })).toEqual({ usable: true, rate: 12.5, fee: '0.07', net: '0.49' })
   })
 
   it.each([
@@ -44,7 +44,7 @@ describe('computeSellerFee', () => {
   })
 
   it('reads the leading number of a price text', () => {
-    expect(computeSellerFee('12.5元', 0, { baseRate: 4 })).toEqual({ rate: 4, fee: '0.50', net: '12.00' })
+    expect(computeSellerFee('12.5元', 0, { baseRate: 4 })).toEqual({ usable: true, rate: 4, fee: '0.50', net: '12.00' })
   })
 
   it.each([
@@ -52,8 +52,19 @@ describe('computeSellerFee', () => {
     ['an empty price', '', config, { rate: 5, fee: '0.00', net: '0.00' }],
     ['a price of 0', '0', config, { rate: 5, fee: '0.00', net: '0.00' }],
     ['no config at all', '10', null, { rate: 0, fee: '0.00', net: '10.00' }],
+    ['a rate just below 100', '50', { baseRate: 99.99 }, { rate: 99.99, fee: '50.00', net: '0.00' }],
   ])('%s', (_name, price, cfg, expected) => {
-    expect(computeSellerFee(price, 100, cfg)).toEqual(expected)
+    expect(computeSellerFee(price, 100, cfg)).toEqual({ usable: true, ...expected })
+  })
+
+  it.each([
+    ['a base rate of 200', '50', 0, { baseRate: 200 }, 200],
+    ['a base rate of 100', '50', 0, { baseRate: '100' }, 100],
+    ['a base rate below 0', '50', 0, { baseRate: -5 }, -5],
+    ['the second surcharge past 100', '120', 100, { baseRate: 5, discountRate2: 95 }, 100],
+    ['no price typed yet', '', 100, { baseRate: 200 }, 200],
+  ])('takes no fee at a rate it cannot use: %s', (_name, price, reference, cfg, rate) => {
+    expect(computeSellerFee(price, reference, cfg)).toEqual({ usable: false, rate })
   })
 })
 

@@ -1,18 +1,22 @@
 // Rules that the buying and the selling pages share: the platform fee a
 // seller pays on a price, the subsidy badge a buyer sees, and whether a
 // listing may be removed. Amounts are computed in whole cents.
-import { formatCents, mulRate, parseCents, ratioPercent } from '@/utils/money'
+import { formatCents, isUsableRate, mulRate, parseCents, ratioPercent } from '@/utils/money'
 import type { PlatformConfig } from '@/types/api'
 import type { SubsidyFields } from '@/types/order'
 
-export interface SellerFee {
-  /** percent, as the plain number (6.5 shows as 6.5) */
+/** A fee the rate can give; `rate` is in percent, as the plain number (6.5 shows as 6.5). */
+export interface UsableSellerFee {
+  usable: true
   rate: number
   /** yuan, two decimals */
   fee: string
   /** yuan, two decimals */
   net: string
 }
+
+/** A rate below 0, or of 100 and above, gives no fee: nothing may be reckoned or sent with it. */
+export type SellerFee = UsableSellerFee | { usable: false; rate: number }
 
 /** Surcharges apply from these ratios of the price to the reference, in percent. */
 const FIRST_STEP_RATIO = 95
@@ -63,7 +67,8 @@ function leadingPositiveCents(value: unknown): number | null {
  * The fee rate, the fee and the net amount of a price. At or above 95 % of
  * the reference (the ratio rounded to two decimals) the first surcharge is
  * added, at or above 110 % the second; without a usable reference the base
- * rate applies. The fee is rounded up to whole cents.
+ * rate applies. The fee is rounded up to whole cents. A rate that no fee
+ * can be taken at (below 0, 100 or above) gives no fee at all.
  */
 export function computeSellerFee(priceText: unknown, reference: unknown, config: PlatformConfig | null | undefined): SellerFee {
   const cfg = config ?? {}
@@ -78,9 +83,10 @@ export function computeSellerFee(priceText: unknown, reference: unknown, config:
   if (ratio !== null && ratio >= SECOND_STEP_RATIO) rate = addRates(base, step2)
   else if (ratio !== null && ratio >= FIRST_STEP_RATIO) rate = addRates(base, step1)
 
-  if (price === null) return { rate, fee: '0.00', net: '0.00' }
+  if (!isUsableRate(rate)) return { usable: false, rate }
+  if (price === null) return { usable: true, rate, fee: '0.00', net: '0.00' }
   const fee = rate > 0 ? (mulRate(price, rate, 'up') ?? 0) : 0
-  return { rate, fee: formatCents(fee), net: formatCents(price - fee) }
+  return { usable: true, rate, fee: formatCents(fee), net: formatCents(price - fee) }
 }
 
 /** A number for the badge: two decimals at most, no trailing zeros (5, 5.5, 3.46); other text as it is. */

@@ -80,6 +80,17 @@ describe('the standalone list', () => {
     expect([rows(page).length, toastTitles(), page.refreshing()]).toEqual([20, ['网络异常'], false])
   })
 
+  it('says a failed first page failed instead of 暂无订单, retries it on a tap, and shows the good rows of a page with a null row', async () => {
+    vi.mocked(listTransactionOrders).mockRejectedValueOnce(new ApiError('server', '服务繁忙', { msg: '服务繁忙' }))
+    const page = await openList()
+    expect(page.wrapper.text()).not.toContain('暂无订单')
+    expect(page.wrapper.find('.list-end__failed').text()).toBe('加载失败，点击重试')
+    vi.mocked(listTransactionOrders).mockResolvedValueOnce({ code: 200, rows: [null, order(7), 3, order(8)] as TransactionOrder[], total: 2 })
+    await page.wrapper.find('.list-end__failed').trigger('click')
+    await page.settle()
+    expect([asked(), rows(page).length, page.wrapper.text().includes('暂无订单')]).toEqual([[1, 1], 2, false])
+  })
+
   it('reloads for a show that comes while a load runs, instead of dropping it', async () => {
     let release: () => void = () => {}
     vi.mocked(listTransactionOrders).mockImplementationOnce(

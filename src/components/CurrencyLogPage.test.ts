@@ -56,12 +56,17 @@ describe.each(PAGES)('the %s log', (_name, path, fetch, custom) => {
     expect(texts(page, '.load-more')).toEqual(['没有更多数据了'])
   })
 
-  it('a failed first page is asked again as page 1', async () => {
-    fetch.mockRejectedValueOnce(failure()).mockResolvedValue({ code: 200, rows: [entry(1)], total: 1 })
+  it.each([
+    ['a server failure', () => fetch.mockRejectedValueOnce(failure())],
+    ['rows that are a text', () => fetch.mockResolvedValueOnce({ code: 200, rows: 'oops' } as never)],
+    ['rows that are a record', () => fetch.mockResolvedValueOnce({ code: 200, rows: { 1: entry(1) } } as never)],
+  ])('%s on the first page says it failed, never "暂无明细", and a tap asks page 1 again', async (_name, failOnce) => {
+    failOnce()
+    fetch.mockResolvedValue({ code: 200, rows: [entry(1)], total: 1 })
     const page = await mountPage(row(path))
-    expect(page.wrapper.findAll('.currency-log__row')).toHaveLength(0)
-    expect(texts(page, '.load-more')).toEqual(['上拉显示更多'])
-    await page.reachBottom()
+    expect([texts(page, '.list-end__failed'), page.wrapper.find('.currency-log__empty').exists(), page.wrapper.find('.load-more').exists()]).toEqual([['加载失败，点击重试'], false, false])
+    await page.wrapper.find('.list-end__failed').trigger('click')
+    await page.settle()
     expect(pagesAsked(fetch)).toEqual([1, 1])
     expect(page.wrapper.findAll('.currency-log__row')).toHaveLength(1)
   })

@@ -92,6 +92,8 @@ describe('PriceRangeBar', () => {
     ['a single bound that is no number', 'abc', '', '请输入正确的价格'],
     ['a single negative bound', '', '-5', '请输入正确的价格'],
     ['a negative minimum under a maximum', '-5', '10', '请输入正确的价格'],
+    ['a bound with a third decimal', '10.005', '', '金额最多两位小数'],
+    ['a maximum with a third decimal', '10', '20.999', '金额最多两位小数'],
   ])('refuses %s and stays open', async (_label, min, max, message) => {
     const bar = open()
     const [minField, maxField] = bar.findAll('input')

@@ -107,27 +107,42 @@ describe('SwipeRow opening', () => {
     expect(image(row).style.transition).toBe('transform 1000ms ease-out')
   })
 
-  it('opens on a swipe past a quarter of the buttons, and springs back from a shorter one', async () => {
+  // a quarter of the 60 px button is 15 px: a swipe must go past it to open
+  it.each([
+    [15, false],
+    [16, true],
+  ])('a swipe of %i px opens the row: %s', async (px, opens) => {
     const row = mountRow()
     const card = row.find('.card').element
-    // 9 px: a swipe, but short of a quarter of 60 px
     pointer(card, 'pointerdown', 200)
-    pointer(card, 'pointermove', 191)
+    pointer(card, 'pointermove', 200 - px)
     await row.vm.$nextTick()
-    expect(content(row).style.transform).toBe('translateX(-9px)')
-    pointer(card, 'pointerup', 191)
+    expect(content(row).style.transform).toBe(`translateX(-${px}px)`)
+    pointer(card, 'pointerup', 200 - px)
     await frame()
-    expect(content(row).style.transform).toBe('translateX(0px)')
-    expect(row.emitted('change')).toBeUndefined()
+    expect(content(row).style.transform).toBe(opens ? 'translateX(-72px)' : 'translateX(0px)')
+    expect(row.emitted('change')).toEqual(opens ? [[true]] : undefined)
+  })
 
-    pointer(card, 'pointerdown', 200)
-    pointer(card, 'pointermove', 170)
-    await row.vm.$nextTick()
-    expect(content(row).style.transform).toBe('translateX(-30px)')
-    pointer(card, 'pointerup', 170)
+  // an open row closes once it is pulled back a quarter of its buttons
+  it.each([
+    [14, true],
+    [15, false],
+  ])('an open row pulled back %i px stays open: %s', async (px, staysOpen) => {
+    const row = mountRow()
+    row.vm.open()
     await frame()
-    expect(content(row).style.transform).toBe('translateX(-72px)')
-    expect(row.emitted('change')).toEqual([[true]])
+    await vi.advanceTimersByTimeAsync(250)
+    expect(content(row).style.transform).toBe('translateX(-60px)')
+    const card = row.find('.card').element
+    pointer(card, 'pointerdown', 100)
+    pointer(card, 'pointermove', 100 + px)
+    await row.vm.$nextTick()
+    expect(content(row).style.transform).toBe(`translateX(-${60 - px}px)`)
+    pointer(card, 'pointerup', 100 + px)
+    await frame()
+    expect(content(row).style.transform).toBe(staysOpen ? 'translateX(-72px)' : 'translateX(0px)')
+    expect(row.emitted('change')).toEqual(staysOpen ? [[true]] : [[true], [false]])
   })
 
   it('leaves a vertical move to the page', async () => {

@@ -106,7 +106,7 @@ describe('answers that overtake each other', () => {
     expect(asked().at(-1)).toEqual({ pageNum: '2', pageSize: '10', sortRule: '4' })
   })
 
-  it('a failed requery leaves no old rows to append to: the next load asks page 1 of the new query', async () => {
+  it('a failed requery keeps the old rows with the footer "loadmore", and the next load asks page 1 of the new query', async () => {
     let failNext = false
     const { page, list, asked, titles } = await openList((call) => {
       if (failNext && call.query.sortRule === '4') {
@@ -115,15 +115,22 @@ describe('answers that overtake each other', () => {
       }
       return answer(range(Number(call.query.pageNum) * 10, 10))
     })
+    const before = titles()
+    expect(before).toHaveLength(10)
     failNext = true
     await list().setSort('4')
     await page.settle()
-    expect(titles()).toEqual([])
-    expect(page.wrapper.text()).toContain('下拉重新加载')
+    expect(titles()).toEqual(before)
+    expect(page.wrapper.find('.load-more').text()).toBe('上拉显示更多')
+    expect(page.wrapper.text()).not.toContain('暂无')
     list().loadMore()
     await page.settle()
     expect(asked().at(-1)).toEqual({ pageNum: '1', pageSize: '10', sortRule: '4' })
-    expect(titles()).toHaveLength(10)
+    expect(titles()).toEqual(range(10, 10).map((id) => `游戏${id}`))
+    // and the page after it is page 2 of that query
+    list().loadMore()
+    await page.settle()
+    expect(asked().at(-1)).toEqual({ pageNum: '2', pageSize: '10', sortRule: '4' })
   })
 
   it('a failed next page keeps the rows and is asked again', async () => {
@@ -158,13 +165,26 @@ describe('rows of odd forms', () => {
     expect(cards[1].findAll('.game-card__badge').map((b) => b.text())).toEqual(['单机'])
   })
 
+  it('rows that are no list: says the load failed, never "暂无", and a tap asks page 1 again', async () => {
+    let reply: unknown = { code: 200, rows: 'x', total: 3 }
+    const { page, asked, titles } = await openList(() => reply)
+    expect(titles()).toEqual([])
+    expect(page.wrapper.text()).not.toContain('暂无')
+    expect(page.wrapper.find('.list-end__failed').text()).toBe('加载失败，点击重试')
+    reply = answer([1, 2])
+    await page.wrapper.find('.list-end__failed').trigger('click')
+    await page.settle()
+    expect(asked().map((q) => q.pageNum)).toEqual(['1', '1'])
+    expect(titles()).toEqual(['游戏1', '游戏2'])
+  })
+
   it.each([
-    ['rows that are no list', { code: 200, rows: 'x', total: 3 }],
-    ['no rows at all', { code: 200, total: 3 }],
-  ])('%s: an empty grid that can be loaded again', async (_label, reply) => {
-    const { page } = await openList(() => reply)
-    expect(page.wrapper.findAll('.game-card')).toHaveLength(0)
-    expect(page.wrapper.text()).toContain('下拉重新加载')
+    ['no rows at all', { code: 200, total: 3 }, []],
+    ['rows that are not records among good ones', { code: 200, rows: [null, game(1), 5, 'x', game(2)], total: 2 }, ['游戏1', '游戏2']],
+  ])('%s: the good rows, or the empty grid that can be loaded again', async (_label, reply, shown) => {
+    const { page, titles } = await openList(() => reply)
+    expect(titles()).toEqual(shown)
+    expect(page.wrapper.text().includes('下拉重新加载')).toBe(shown.length === 0)
   })
 })
 

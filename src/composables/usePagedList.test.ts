@@ -184,19 +184,98 @@ describe('usePagedList failures', () => {
   })
 
   it.each([
-    ['no rows', { total: 3 }],
     ['rows that are not a list', { rows: { id: 1 }, total: 1 }],
-    ['rows of null', { rows: null }],
+    ['rows that are a text', { rows: 'oops', total: 3 }],
     ['no answer at all', undefined],
     ['a text', 'oops'],
-  ])('takes an answer with %s as a "parse" failure, not a crash', async (_name, body) => {
+  ])('takes an answer with %s as a "parse" failure, not a crash and not an empty list', async (_name, body) => {
     const server = createServer(0)
     const { page, list, ids } = await mountList(server)
     void list.refresh()
     server.answerWith(body)
     await page.settle()
     expect(list.error.value).toMatchObject({ name: 'ApiError', kind: 'parse' })
-    expect([ids(), list.status.value]).toEqual([[], 'loadmore'])
+    expect([ids(), list.status.value, list.failed.value, list.empty.value]).toEqual([[], 'loadmore', true, false])
+  })
+
+  it('shows the good rows of a page that holds rows that are not records', async () => {
+    const server = createServer(0)
+    const { page, list, ids } = await mountList(server)
+    void list.refresh()
+    server.answerWith({ rows: [{ id: 1 }, null, 7, 'x', { id: 2 }], total: 2 })
+    await page.settle()
+    expect([ids(), list.status.value, list.failed.value]).toEqual([[1, 2], 'nomore', false])
+  })
+})
+
+describe('usePagedList: a failed load never reads as empty, and keeps what is shown', () => {
+  type Step = 'answer' | 'fail' | 'refresh' | 'clear' | 'more'
+  it.each<[string, Step[], { ids: number[]; asked: number[]; status: string; failed: boolean; empty: boolean }]>([
+    ['a failed first page', ['refresh', 'fail'], { ids: [], asked: [1], status: 'loadmore', failed: true, empty: false }],
+    ['a failed first page, then its retry', ['refresh', 'fail', 'more', 'answer'], { ids: [1, 2, 3], asked: [1, 1], status: 'loadmore', failed: false, empty: false }],
+    ['a failed refresh', ['refresh', 'answer', 'more', 'answer', 'refresh', 'fail'], { ids: [1, 2, 3, 4, 5, 6], asked: [1, 2, 1], status: 'loadmore', failed: false, empty: false }],
+    // the rows held are those of the query before: the next load is page 1 of the current one
+    ['a failed requery, then reaching the bottom', ['refresh', 'answer', 'more', 'answer', 'refresh', 'fail', 'more', 'answer'], { ids: [1, 2, 3], asked: [1, 2, 1, 1], status: 'loadmore', failed: false, empty: false }],
+    ['a failed requery, then a pull-down', ['refresh', 'answer', 'refresh', 'fail', 'refresh', 'answer', 'more', 'answer'], { ids: [1, 2, 3, 4, 5, 6], asked: [1, 1, 1, 2], status: 'loadmore', failed: false, empty: false }],
+    ['a failed requery twice, then its success', ['refresh', 'answer', 'refresh', 'fail', 'more', 'fail', 'more', 'answer'], { ids: [1, 2, 3], asked: [1, 1, 1, 1], status: 'loadmore', failed: false, empty: false }],
+    ['a failed requery that cleared the rows', ['refresh', 'answer', 'clear', 'fail'], { ids: [], asked: [1, 1], status: 'loadmore', failed: true, empty: false }],
+    ['a failed later page', ['refresh', 'answer', 'more', 'fail'], { ids: [1, 2, 3], asked: [1, 2], status: 'loadmore', failed: false, empty: false }],
+  ])('%s', async (_name, steps, expected) => {
+    const server = createServer(9)
+    const { page, list, ids } = await mountList(server)
+    for (const step of steps) {
+      if (step === 'answer') server.answer()
+      else if (step === 'fail') server.fail()
+      else if (step === 'refresh') void list.refresh()
+      else if (step === 'clear') void list.refresh({ clear: true })
+      else void list.loadMore()
+      await page.settle()
+    }
+    expect({ ids: ids(), asked: server.asked(), status: list.status.value, failed: list.failed.value, empty: list.empty.value }).toEqual(expected)
+  })
+
+  it.each([
+    ['short-page', { rows: [{ id: 1 }, { id: 2 }, { id: 3 }] }, null, 'loadmore'],
+    ['short-page', { rows: [{ id: 1 }] }, null, 'nomore'],
+    ['ends', { rows: [{ id: 1 }, { id: 2 }, { id: 3 }] }, 0, 'nomore'],
+    ['ends', { rows: [{ id: 1 }, { id: 2 }, { id: 3 }], total: 'many' }, 0, 'nomore'],
+    ['ends', { rows: [{ id: 1 }, { id: 2 }, { id: 3 }], total: 5 }, 5, 'loadmore'],
+  ] as const)('without a numeric total, a list of rule "%s" given %j has total %s and footer %s', async (withoutTotal, body, total, status) => {
+    const server = createServer(0)
+    const { page, list } = await mountList(server, { withoutTotal })
+    void list.refresh()
+    server.answerWith(body)
+    await page.settle()
+    expect([list.total.value, list.status.value]).toEqual([total, status])
+  })
+
+  it('says empty only for a list that loaded nothing', async () => {
+    const server = createServer(0)
+    const { page, list } = await mountList(server)
+    expect(list.empty.value).toBe(false)
+    void list.refresh()
+    expect(list.empty.value).toBe(false)
+    server.answerWith({ code: 200, total: 0 })
+    await page.settle()
+    expect([list.empty.value, list.failed.value, list.status.value]).toEqual([true, false, 'nomore'])
+  })
+
+  it('builds the shown rows with mapRow, after the rows that are no records are dropped, each with its place in the list', async () => {
+    const server = createServer(0)
+    const places: number[] = []
+    const mapRow = (row: Record<string, unknown>, position: number) => {
+      places.push(position)
+      return { id: Number(row.id) * 10 }
+    }
+    const { page, list, ids } = await mountList(server, { mapRow })
+    void list.refresh()
+    server.answerWith({ rows: [{ id: 1 }, null, { id: '2' }], total: 5 })
+    await page.settle()
+    void list.loadMore()
+    server.answerWith({ rows: [{ id: 4 }, { id: 5 }], total: 5 })
+    await page.settle()
+    expect(ids()).toEqual([10, 20, 40, 50])
+    expect(places).toEqual([0, 1, 3, 4])
   })
 })
 
@@ -264,35 +343,6 @@ describe('usePagedList overlapping loads', () => {
     void list.refresh()
     await page.settle()
     expect(shown()).toEqual([])
-  })
-
-  it('empties the kept rows when the refresh fails', async () => {
-    const server = createServer(9)
-    const { page, list, ids, firstPage } = await mountList(server)
-    await firstPage()
-    void list.refresh()
-    await page.settle()
-    expect(ids()).toEqual([1, 2, 3])
-    server.fail()
-    await page.settle()
-    expect([ids(), list.status.value]).toEqual([[], 'loadmore'])
-  })
-
-  it('keeps the rows and the pages of a failed refresh with keepRowsOnFailedRefresh', async () => {
-    const server = createServer(9)
-    const { page, list, ids, firstPage, toTheEnd } = await mountList(server, { keepRowsOnFailedRefresh: true })
-    await firstPage()
-    void list.loadMore()
-    server.answer()
-    await page.settle()
-    void list.refresh()
-    server.fail()
-    await page.settle()
-    expect([ids(), list.total.value, list.status.value]).toEqual([[1, 2, 3, 4, 5, 6], 9, 'loadmore'])
-    // the next page follows the rows held, not page 1 again
-    await toTheEnd()
-    expect(server.asked()).toEqual([1, 2, 1, 3])
-    expect([ids(), list.status.value]).toEqual([[1, 2, 3, 4, 5, 6, 7, 8, 9], 'nomore'])
   })
 })
 

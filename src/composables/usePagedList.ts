@@ -3,23 +3,33 @@
 //
 //   const list = usePagedList((q, signal) => listNotices(q, { signal }), { pageSize: 20, idOf: (n) => n.noticeId })
 //   onLoad(() => list.refresh())
-//   // template: rows of list.items, footer of list.status, a tap on "loadmore" calls list.loadMore()
+//   // template: rows of list.items, then <ListEnd :list="list" empty-text="暂无通知" />
 //
-// Rules: a failed first page empties the list and stays on page 1; a failed
-// later page keeps the rows and asks the same page again; only the newest
-// load may apply its answer (a refresh for another tab, sort or search text
-// drops the answers of the loads before it); a list is complete when it holds
-// `total` rows or, without a numeric total, after a page shorter than the
-// page size. A refresh keeps the old rows on screen until its first page
-// arrives, unless asked to clear them at once (`clearOnRefresh`, or
-// `refresh({ clear: true })`); a failed refresh keeps them when asked
-// (`keepRowsOnFailedRefresh`). Pages with several lists (tabs) pass
-// `autoBind: false` and call `loadMore` and `refresh` from their own hooks.
-import { ref } from 'vue'
-import type { Ref } from 'vue'
+// Rules, the same for every list of the app:
+// - Every answer is read by `rowsOrData`: rows that are not a list (or an
+//   answer that is no record) are a failure of kind "parse"; rows that are
+//   not records are dropped and the good ones shown.
+// - A failed refresh or requery keeps the rows it had on screen, with the
+//   footer "loadmore"; the next load (reaching the bottom, a pull-down, a tap)
+//   asks page 1 of the current query, never a later page of the rows held.
+// - A failed first page with nothing to keep is a failure (`failed`), never
+//   an empty list; a failed later page keeps the rows and asks the same page
+//   again.
+// - Only the newest load may apply its answer: a refresh for another tab,
+//   sort or search text drops the answers of the loads before it.
+// - A list is complete when it holds `total` rows; without a numeric total,
+//   after a page shorter than the page size, or at once where the list counts
+//   a missing total as 0 (`withoutTotal: 'ends'`).
+// A refresh keeps the old rows on screen until its first page arrives, unless
+// asked to clear them at once (`clearOnRefresh`, or `refresh({ clear: true })`,
+// for a tab whose old rows would be wrong to show). Pages with several lists
+// (tabs) pass `autoBind: false` and call `loadMore` and `refresh` from their
+// own hooks.
+import { computed, ref } from 'vue'
+import type { ComputedRef, Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/kit/hooks'
-import { ApiError } from '@/utils/apiError'
 import { logWarn } from '@/utils/log'
+import { rowsOrData } from '@/utils/pagedRows'
 import { useLatest } from './useLatest'
 import type { LatestRun } from './useLatest'
 
@@ -36,6 +46,7 @@ export interface PagedAnswer<T> {
   total?: number | string | null
 }
 
+/** One page of the list, the answer as it came: the list reads it itself (`rowsOrData`), whatever its type says. */
 export type FetchPage<T> = (request: PageRequest, signal: AbortSignal) => Promise<PagedAnswer<T>>
 
 export interface PagedListOptions<T> {
@@ -46,8 +57,15 @@ export interface PagedListOptions<T> {
   autoBind?: boolean
   /** a refresh empties the list at once instead of keeping the old rows until its first page arrives; default false */
   clearOnRefresh?: boolean
-  /** a failed refresh keeps the rows (and the pages) it found, instead of emptying the list; default false */
-  keepRowsOnFailedRefresh?: boolean
+  /**
+   * builds a shown row from a record of the answer (a row that is no record
+   * never gets here); `position` is its place in the server's list, from 0:
+   * the places before its page, (page - 1) x page size, plus its index among
+   * the page's records
+   */
+  mapRow?: (row: Record<string, unknown>, position: number) => T
+  /** an answer without a numeric total: the list ends after a short page (default), or at once ('ends', a missing total counts as 0) */
+  withoutTotal?: 'short-page' | 'ends'
 }
 
 export interface PagedList<T> {
@@ -57,9 +75,13 @@ export interface PagedList<T> {
   status: Ref<ListStatus>
   /** the failure of the last load, cleared when a load starts */
   error: Ref<unknown>
+  /** the last load failed and no rows are shown: say so, with a retry (`refresh`), never the empty text */
+  failed: ComputedRef<boolean>
+  /** the list loaded and holds nothing: the empty text */
+  empty: ComputedRef<boolean>
   /** page 1 again; resolves once its answer is applied, dropped or failed */
   refresh(options?: { clear?: boolean }): Promise<void>
-  /** the next page, or page 1 again after a failed first page; nothing while a load runs or the list is complete */
+  /** the next page, or page 1 again after a failed refresh or first page; nothing while a load runs or the list is complete */
   loadMore(): Promise<void>
   /** takes a row out without a reload; true when it was there */
   removeLocal(id: string | number): boolean
@@ -72,18 +94,26 @@ function readTotal(value: unknown): number | null {
   return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? Math.floor(n) : null
 }
 
-export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions<T>): PagedList<T> {
+/** Rows shown as the answer sends them. */
+export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions<T>): PagedList<T>
+/** Rows built by `mapRow` from the answer's records: `T` a shown row, `R` a row of the answer. */
+export function usePagedList<T, R = unknown>(fetchPage: FetchPage<R>, options: PagedListOptions<T> & Required<Pick<PagedListOptions<T>, 'mapRow'>>): PagedList<T>
+export function usePagedList<T>(fetchPage: FetchPage<unknown>, options: PagedListOptions<T>): PagedList<T> {
   const { pageSize, idOf } = options
   const items = ref([]) as Ref<T[]>
   const total = ref<number | null>(null)
   const status = ref<ListStatus>('loadmore')
   const error = ref<unknown>(null)
+  const failed = computed(() => error.value !== null && items.value.length === 0 && status.value !== 'loading')
+  const empty = computed(() => error.value === null && items.value.length === 0 && status.value === 'nomore')
 
   const latest = useLatest()
   let running: LatestRun | null = null
   let lastPage = 0
   /** the last page brought no row that was not shown already */
   let stalled = false
+  /** the rows shown are not those of the current query's page 1 (a refresh failed): the next load asks page 1 */
+  let stale = false
   let removed = new Set<string>()
   /** removed rows that the server still sends: they count in its total and its pages */
   let stillListed = new Set<string>()
@@ -102,9 +132,10 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     return Math.max(1, Math.min(lastPage + 1, Math.floor(offset / pageSize) + 1))
   }
 
-  function apply(answer: PagedAnswer<T> | null | undefined, pageNum: number, first: boolean): void {
-    const rows = answer?.rows
-    if (!Array.isArray(rows)) throw new ApiError('parse', 'a paged answer without a list of rows')
+  function apply(answer: unknown, pageNum: number, first: boolean): void {
+    const page = rowsOrData<Record<string, unknown>>(answer)
+    const { mapRow } = options
+    const rows = mapRow ? page.rows.map((row, i) => mapRow(row, (pageNum - 1) * pageSize + i)) : (page.rows as T[])
     const held = first ? [] : items.value
     let fresh = rows
     if (idOf) {
@@ -120,7 +151,8 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     items.value = [...held, ...fresh]
     lastPage = pageNum
     stalled = fresh.length === 0
-    const counted = readTotal(answer?.total)
+    stale = false
+    const counted = readTotal(page.total) ?? (options.withoutTotal === 'ends' ? 0 : null)
     total.value = counted === null ? null : Math.max(0, counted - stillListed.size)
     const complete = rows.length === 0 || (total.value === null ? rows.length < pageSize : items.value.length >= total.value)
     status.value = complete ? 'nomore' : 'loadmore'
@@ -131,7 +163,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     // the page has gone: nothing to ask for
     if (!run.current) return
     running = run
-    const before = first && !clear && options.keepRowsOnFailedRefresh ? { items: items.value, total: total.value, lastPage, stalled, removed, stillListed } : null
+    const before = first && !clear ? { total: total.value, lastPage, stalled, removed, stillListed } : null
     if (first) {
       lastPage = 0
       stalled = false
@@ -152,11 +184,10 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     } catch (err) {
       if (!run.current) return
       error.value = err
-      if (before) {
-        ;({ items: items.value, total: total.value, lastPage, stalled, removed, stillListed } = before)
-      } else if (first) {
-        items.value = []
-        total.value = null
+      if (first) {
+        // the rows on screen stay; they are not page 1 of what was asked, so the next load asks it again
+        if (before) ({ total: total.value, lastPage, stalled, removed, stillListed } = before)
+        stale = true
       }
       status.value = 'loadmore'
       logWarn('usePagedList', err)
@@ -171,8 +202,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
 
   function loadMore(): Promise<void> {
     if (running?.current || status.value === 'nomore') return Promise.resolve()
-    // after a failed first page this asks page 1 again: nothing is held
-    return load(false, false)
+    return load(stale || lastPage === 0, false)
   }
 
   function removeLocal(id: string | number): boolean {
@@ -191,6 +221,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     running = null
     lastPage = 0
     stalled = false
+    stale = false
     removed = new Set()
     stillListed = new Set()
     items.value = []
@@ -208,5 +239,5 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     })
   }
 
-  return { items, total, status, error, refresh, loadMore, removeLocal, reset }
+  return { items, total, status, error, failed, empty, refresh, loadMore, removeLocal, reset }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorage, setStorage, storageKeys } from '@/kit/storage'
-import { ACCOUNT_STORAGE_KEYS, accountPhone, endAccountOnDevice } from './account'
+import { ACCOUNT_STORAGE_KEYS, accountPhone, endAccountOnDevice, removeSessionData } from './account'
 import { useUserStore } from './user'
 
 const unbindPush = vi.fn((token?: string) => Promise.resolve(void token))
@@ -40,6 +40,14 @@ describe('the account on the device', () => {
     expect(store.isLogin).toBe(false)
     expect(storageKeys().sort()).toEqual(['clientDeviceId', 'privacy_agreed', 'pushClientId', 'withdraw_alipay_cache_13800000001'])
     await vi.waitFor(() => expect(unbindPush).toHaveBeenCalledWith('tk-ended'))
+  })
+
+  it('at a logout removes the login’s keys and keeps the withdrawal account of every phone', () => {
+    for (const key of ACCOUNT_STORAGE_KEYS) setStorage(key, 'x')
+    setStorage('withdraw_alipay_cache_13900000002', { account: 'a', realName: 'b' })
+    setStorage('withdraw_alipay_cache_13800000001', { account: 'c', realName: 'd' })
+    removeSessionData()
+    expect(storageKeys().sort()).toEqual(['withdraw_alipay_cache_13800000001', 'withdraw_alipay_cache_13900000002'])
   })
 
   it('removes every withdrawal cache when the phone is not known', () => {

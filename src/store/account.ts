@@ -26,9 +26,18 @@ export function accountPhone(store = useUserStore()): string {
   return typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : ''
 }
 
-/** Removes the account's own keys; `phone` names its withdrawal cache ('' removes every one). */
-export function removeAccountData(phone: string): void {
+/**
+ * Removes what a login kept on the device (at a logout). The withdrawal
+ * account memory stays: it is kept per phone number, so the same person
+ * finds it at the next login and another account never sees it.
+ */
+export function removeSessionData(): void {
   for (const key of ACCOUNT_STORAGE_KEYS) removeStored(key)
+}
+
+/** Removes the account's own keys, its withdrawal account memory too; `phone` names that memory ('' removes every one). */
+export function removeAccountData(phone: string): void {
+  removeSessionData()
   removeWithdrawAccountCaches(phone)
 }
 

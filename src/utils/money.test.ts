@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, formatCoins, formatYuan, mulCoins, mulCount, mulRate, parseCents, ratioPercent } from './money'
+import { formatCents, formatCoins, formatYuan, isUsableRate, mulCoins, mulCount, mulRate, parseCents, ratioPercent, readTypedAmount } from './money'
 
 describe('parseCents', () => {
   it.each([
@@ -41,6 +41,58 @@ describe('parseCents', () => {
 
   it('refuses amounts beyond safe integers', () => {
     expect(parseCents('99999999999999999999')).toBeNull()
+  })
+})
+
+describe('readTypedAmount', () => {
+  it.each([
+    ['12', { ok: true, cents: 1200, text: '12' }],
+    [' 12.50 ', { ok: true, cents: 1250, text: '12.50' }],
+    ['12.', { ok: true, cents: 1200, text: '12' }],
+    ['\t0.1\u3000', { ok: true, cents: 10, text: '0.1' }],
+    ['007.10', { ok: true, cents: 710, text: '007.10' }],
+    ['0', { ok: true, cents: 0, text: '0' }],
+    ['', { ok: false, problem: 'empty' }],
+    ['   ', { ok: false, problem: 'empty' }],
+    ['1.005', { ok: false, problem: 'decimals' }],
+    ['50.001', { ok: false, problem: 'decimals' }],
+    ['1.000', { ok: false, problem: 'decimals' }],
+    ['.5', { ok: false, problem: 'malformed' }],
+    ['.', { ok: false, problem: 'malformed' }],
+    ['12.5abc', { ok: false, problem: 'malformed' }],
+    ['1e3', { ok: false, problem: 'malformed' }],
+    ['1,000', { ok: false, problem: 'malformed' }],
+    ['1 000', { ok: false, problem: 'malformed' }],
+    ['-5', { ok: false, problem: 'malformed' }],
+    ['+5', { ok: false, problem: 'malformed' }],
+    ['12..5', { ok: false, problem: 'malformed' }],
+    ['１２', { ok: false, problem: 'malformed' }],
+    ['99999999999999999999', { ok: false, problem: 'malformed' }],
+  ])('reads %j as %j', (typed, expected) => {
+    expect(readTypedAmount(typed)).toEqual(expected)
+  })
+
+  it.each([
+    ['-5', { ok: true, cents: -500, text: '-5' }],
+    ['+2.5', { ok: true, cents: 250, text: '2.5' }],
+    ['-0.005', { ok: false, problem: 'decimals' }],
+  ])('with signed, reads %j as %j', (typed, expected) => {
+    expect(readTypedAmount(typed, { signed: true })).toEqual(expected)
+  })
+})
+
+describe('isUsableRate', () => {
+  it.each([
+    [0, true],
+    [0.6, true],
+    [99.99, true],
+    [100, false],
+    [150, false],
+    [-0.01, false],
+    [NaN, false],
+    [Infinity, false],
+  ])('%d: %s', (rate, usable) => {
+    expect(isUsableRate(rate)).toBe(usable)
   })
 })
 

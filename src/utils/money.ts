@@ -92,6 +92,38 @@ export function parseCents(value: unknown, options: { signed?: boolean } = {}): 
   return toSafe(cents)
 }
 
+/** Why a typed amount is no amount: nothing typed, not a plain amount, or a third decimal. */
+export type TypedAmountProblem = 'empty' | 'malformed' | 'decimals'
+
+export type TypedAmount = { ok: true; cents: number; text: string } | { ok: false; problem: TypedAmountProblem }
+
+const TYPED = /^([+-]?)(\d+)(?:\.(\d*))?$/
+
+/**
+ * What a user typed into an amount field, in yuan with at most two decimals.
+ * Blanks around it and a trailing point are allowed (" 12." is 1200 cents,
+ * its `text` "12"); ".5", "12.5abc", "1e3" and "1,000" are malformed; a third
+ * decimal is refused, never rounded ("50.001" is not 50.00). With `signed`,
+ * a leading "-" or "+" passes. Every amount field reads its text with this,
+ * for its preview as for its check, so the two always agree.
+ */
+export function readTypedAmount(typed: string, options: { signed?: boolean } = {}): TypedAmount {
+  const trimmed = typed.trim()
+  if (trimmed === '') return { ok: false, problem: 'empty' }
+  const m = TYPED.exec(trimmed)
+  if (!m || (m[1] !== '' && options.signed !== true)) return { ok: false, problem: 'malformed' }
+  const [, sign, int, frac = ''] = m
+  if (frac.length > 2) return { ok: false, problem: 'decimals' }
+  const text = `${sign === '-' ? '-' : ''}${int}${frac ? `.${frac}` : ''}`
+  const cents = parseCents(text, { signed: true })
+  return cents === null ? { ok: false, problem: 'malformed' } : { ok: true, cents, text }
+}
+
+/** A percentage that a fee rule can apply: at least 0 and below 100 (a fee of the whole amount or more is no fee). */
+export function isUsableRate(ratePercent: number): boolean {
+  return Number.isFinite(ratePercent) && ratePercent >= 0 && ratePercent < 100
+}
+
 /** cents × a whole count, exactly: 110 × 3 gives 330. */
 export function mulCount(cents: number, count: number): number {
   checkCents(cents)

@@ -145,8 +145,9 @@ describe('the account page', () => {
     expect(await control.mismatches()).toEqual([])
   })
 
-  it('logs out after the question and lands on the login page', async () => {
-    const app = await openApp(`#/${MINE}`, { loginPhone: FIRST })
+  it('logs out after the question and lands on the login page, keeping the phone’s withdrawal account', async () => {
+    const cached = { account: 'lin.xd@example.com', realName: '林晓东' }
+    const app = await openApp(`#/${MINE}`, { loginPhone: FIRST, storage: { [`withdraw_alipay_cache_${FIRST}`]: cached } })
     const { page } = app
     await expect.poll(() => tagText(page, '.mine-profile__nickname'), POLL).toBe('用户0001')
     await menuRow(page, 'logout').tap()
@@ -155,6 +156,7 @@ describe('the account page', () => {
     await toastSays(page, '已退出')
     await expect.poll(() => stackRoutes(page), POLL).toEqual(['pages/login/index'])
     expect(await page.evaluate(() => localStorage.getItem('vastrel:token'))).toBeNull()
+    expect(await page.evaluate((key) => localStorage.getItem(key), `vastrel:withdraw_alipay_cache_${FIRST}`)).toBe(JSON.stringify(cached))
     expect((await control.requests()).some((r) => r.path === '/logout')).toBe(true)
     expect(app.consoleErrors).toEqual([])
   })

@@ -115,13 +115,15 @@ describe('backpack', () => {
     await app.close()
   })
 
-  it('a failed first page says why, shows the empty backpack and is asked again as page 1', async () => {
+  it('a failed first page says why and that it failed, never an empty backpack, and a tap asks page 1 again', async () => {
     await control.fail({ path: PRIZES_PATH, code: 500, msg: '背包整理中，请稍后' })
     const app = await openApp(`#/${BACKPACK}`, { loginPhone: PHONE })
     const { page } = app
     await toast(page, '背包整理中，请稍后')
-    await expect.poll(() => frame(page, BACKPACK).locator('.backpack-grid__empty').innerText()).toContain('暂无奖品')
-    await frame(page, BACKPACK).locator('.load-more').click()
+    const failed = frame(page, BACKPACK).getByRole('button', { name: '加载失败，点击重试' })
+    await failed.waitFor()
+    expect(await frame(page, BACKPACK).locator('.backpack-grid__empty').count()).toBe(0)
+    await failed.click()
     await expect.poll(() => names(page, BACKPACK).then((n) => n.length)).toBe(21)
     expect(await askedPages()).toEqual([
       ['1', '21'],

@@ -87,6 +87,21 @@ describe('the bag detail page', () => {
     expect(await control.mismatches()).toEqual([])
   })
 
+  it('says when a prize\'s winners failed to load instead of drawing its stock as unwon, and a tap asks again', async () => {
+    await control.fail({ method: 'GET', path: '/system/happyBoxActivity/7001/prizeWinners', code: 500, msg: '服务繁忙' })
+    const app = await openApp(`#/${DETAIL}?id=7001`, { loginPhone: BUYER, storage: ACCEPTED })
+    const detail = frame(app.page, DETAIL)
+    await detail.locator('.pool__prize').first().tap()
+    const winners = detail.locator('.winners')
+    const failed = winners.getByRole('button', { name: '加载失败，点击重试' })
+    await failed.waitFor(POLL)
+    expect(await winners.locator('.winners__slot').count()).toBe(0)
+    await failed.tap()
+    await expect.poll(() => winners.locator('.winners__name').count(), POLL).toBeGreaterThanOrEqual(24)
+    expect(await failed.count()).toBe(0)
+    expect(await control.mismatches()).toEqual([])
+  })
+
   it('asks a unified draw\'s consent once when it is ticked', async () => {
     const app = await openApp(`#/${DETAIL}?id=7003`, { loginPhone: BUYER, storage: ACCEPTED })
     const page = app.page

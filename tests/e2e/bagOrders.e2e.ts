@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core'
 import { control, openApp, WATCH_SCREEN } from './harness'
 import { POLL, frame, stackRoutes } from './screen'
 import type { RecordedRequest } from '../../server/state'
+import { SEED_BAG_ORDERS } from '../../server/families/happyBoxOrder/seedBagOrders'
 
 const PHONE = '13800000001'
 const ORDERS = 'pages/happybag/orders'
@@ -139,6 +140,24 @@ describe('one order', () => {
     expect(await waiting.locator('.bag-order__reveal-time').innerText()).toBe('6月30日 20:00')
     await waiting.locator('.bag-order__wait').tap()
     await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash)), POLL).toBe('#/pages/happybag/drawWait?revealTime=2027-06-30 20:00:00&activityId=7003')
+    expect(app.consoleErrors).toEqual([])
+    await app.close()
+  })
+})
+
+describe('an order’s purchased product', () => {
+  it('is the product of its own bag, with its cover on the row and the bag’s price in the prize popup', async () => {
+    const bought = SEED_BAG_ORDERS.find((o) => o.activityId === 7008)!
+    const app = await open(ORDERS)
+    const { page } = app
+    const row = bagList(page, ORDERS).locator(`.bag-order[data-order-no="${bought.orderNo}"]`)
+    await row.waitFor({ timeout: POLL.timeout })
+    expect(await row.locator('.bag-order__title').innerText()).toBe('豪华收藏包')
+    expect(await row.locator('.bag-order__cover img').first().getAttribute('src')).toMatch(/\/upload\/games\/3100019-h\.jpg$/)
+    await row.locator('.bag-order__prize').tap()
+    const product = page.locator('.prize-popup__sheet .prize-side[data-side="0"]')
+    await expect.poll(() => product.locator('.prize-side__name').innerText().catch(() => ''), POLL).toBe('潮汐王座')
+    expect(await product.locator('.prize-side__price').innerText()).toBe('￥99.00')
     expect(app.consoleErrors).toEqual([])
     await app.close()
   })

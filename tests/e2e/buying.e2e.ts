@@ -32,6 +32,19 @@ async function buyFirstOffer(game: typeof KEY_GAME, bridge = '') {
   return { app, page, created, orderId: Number(orderId) }
 }
 
+describe('the offers list', () => {
+  it('says a failed first load with a retry instead of "暂无商品"', async () => {
+    await control.fail({ method: 'GET', path: '/system/shopGame/getShopSellList' })
+    const { page } = await openApp('#/pages/cdk/index', { loginPhone: BUYER, storage: { gameInfo: KEY_GAME } })
+    const failed = page.locator('.offers .list-end__failed')
+    await expect.poll(() => failed.textContent(), POLL).toBe('加载失败，点击重试')
+    expect(await page.getByText('暂无商品').count()).toBe(0)
+    await failed.click()
+    await page.locator('.offer-row').first().waitFor({ timeout: POLL.timeout })
+    expect(await failed.count()).toBe(0)
+  })
+})
+
 describe('paying by Alipay', () => {
   it('creates one app payment for a double tap, pays in the sandbox sheet and opens the key exchange', async () => {
     const { app, page, created, orderId } = await buyFirstOffer(KEY_GAME)

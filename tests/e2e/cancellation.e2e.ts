@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, openApp } from './harness'
 import { POLL, dialog, frame, stackRoutes, stored, toastSays } from './screen'
+import { SEED_ORDERS } from '../../server/families/transactionOrder/seed'
 
 const CANCEL = 'pages/mine/cancellation/index'
 
@@ -23,7 +24,6 @@ async function applyAndConfirm(page: Page) {
 
 describe('account cancellation', () => {
   it('needs the consent, then lists what holds the account back', async () => {
-    await control.account({ phone: '13800000001', cancellationBlockers: { listingsOnSale: 2 } })
     const app = await openApp(`#/${CANCEL}`, { loginPhone: '13800000001' })
     const { page } = app
     await apply(page)
@@ -32,7 +32,8 @@ describe('account cancellation', () => {
 
     const blockers = await applyAndConfirm(page)
     expect(await blockers.title()).toBe('无法注销')
-    expect(await blockers.content()).toBe('• 检测到您当前余额大于1元，请先提现\n• 您有正在出售的商品，请先下架。')
+    // the seeded seller's balance, listings on sale and orders under way
+    expect(await blockers.content()).toBe('• 检测到您当前余额大于1元，请先提现\n• 您有正在出售的商品，请先下架。\n• 您有未完成的购买订单，请先处理。')
     await blockers.tap('知道了')
 
     await control.fail({ method: 'GET', path: '/customerLogOut', body: { code: 200, msg: '7' } })
@@ -55,6 +56,8 @@ describe('account cancellation', () => {
       lastPayOrderId: 88,
       lastPayCheck: 1767225600000,
     }
+    // the one key this account was still redeeming has gone through
+    await control.data('orders', SEED_ORDERS.map((o) => (o.buyerId === 3 && o.exchangeStatus === '3' ? { ...o, exchangeStatus: '1' } : o)))
     const app = await openApp(`#/${CANCEL}`, { loginPhone: phone, storage: { ...own, privacy_agreed: true } })
     const { page } = app
     await expect.poll(async () => ((await stored(page, 'userInfo')) as { phone?: string } | undefined)?.phone, POLL).toBe(phone)

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { WATCH_SCREEN, control, openApp, seenToasts } from './harness'
+import { failedSearchRetried } from './screen'
 import { seedGames } from '../../server/families/shopGame/seed'
 import type { RecordedRequest } from '../../server/state'
 
@@ -361,6 +362,14 @@ describe('searching and asking for a missing game', () => {
     await page.waitForURL(/#\/pages\/search\/index$/)
     expect(app.consoleErrors).toEqual([])
     expect(await control.mismatches()).toEqual([])
+  })
+
+  it('says a failed search failed, without the request bar, and a tap searches again', async () => {
+    const app = await openApp('#/pages/search/index', { loginPhone: '13800000001' })
+    const search = frame(app.page, 'pages/search/index')
+    await control.fail({ method: 'GET', path: LIST })
+    await failedSearchRetried(search, '铁穹', '.list-failed')
+    await expect.poll(() => search.locator('.game-card__title').allTextContents(), POLL).toEqual(['铁穹守望'])
   })
 
   it('shows the matching games of a name', async () => {

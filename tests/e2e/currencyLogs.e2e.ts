@@ -1,5 +1,6 @@
 // The happy-coin and luck-point logs in a real browser against the double:
-// paging to the end, a failed first page asked again as page 1, odd rows.
+// paging to the end, a failed first page said and asked again as page 1,
+// odd rows.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, openApp } from './harness'
@@ -58,13 +59,17 @@ describe.each(LOGS)('the $name log', ({ route, path, table, first }) => {
     await app.close()
   })
 
-  it('asks a failed first page again as page 1, never page 2', async () => {
-    await control.fail({ path, code: 500, msg: '明细查询繁忙' })
+  it.each([
+    ['a server failure', { code: 500, msg: '明细查询繁忙' }],
+    ['rows that are no list', { body: { code: 200, msg: '操作成功', rows: 'oops', total: 3 } }],
+  ])('%s on the first page says it failed, never "暂无明细", and a tap asks page 1 again', async (_name, failure) => {
+    await control.fail({ path, ...failure })
     const app = await openApp(`#/${route}`, { loginPhone: PHONE })
     const { page } = app
-    await expect.poll(() => frame(page, route).locator('.currency-log__empty').innerText()).toContain('暂无明细')
-    expect(await footer(page, route)).toBe('上拉显示更多')
-    await frame(page, route).locator('.load-more').click()
+    const failed = frame(page, route).getByRole('button', { name: '加载失败，点击重试' })
+    await failed.waitFor()
+    expect(await frame(page, route).locator('.currency-log__empty, .load-more').count()).toBe(0)
+    await failed.click()
     await expect.poll(() => rows(page, route).count()).toBe(20)
     expect(await askedPages(path)).toEqual([
       ['1', '20'],
@@ -95,14 +100,14 @@ describe.each(LOGS)('the $name log', ({ route, path, table, first }) => {
   })
 })
 
-it('the happy-coin log shows the failure the request layer reports; the luck-point log stays silent', async () => {
+it('the happy-coin log shows the failure the request layer reports; the luck-point log shows it only in the list', async () => {
   for (const { path } of LOGS) await control.fail({ path, code: 500, msg: '明细查询繁忙' })
   const coins = await openApp(`#/${LOGS[0].route}`, { loginPhone: PHONE })
   await expect.poll(() => coins.page.locator('.app-toast').evaluate((n) => (n as HTMLElement).style.display !== 'none' && n.textContent)).toBe('明细查询繁忙')
   await coins.close()
 
   const luck = await openApp(`#/${LOGS[1].route}`, { loginPhone: PHONE })
-  await expect.poll(() => frame(luck.page, LOGS[1].route).locator('.currency-log__empty').count()).toBe(1)
+  await frame(luck.page, LOGS[1].route).getByRole('button', { name: '加载失败，点击重试' }).waitFor()
   await luck.page.waitForLoadState('networkidle')
   expect(await luck.page.locator('.app-toast').count()).toBe(0)
   await luck.close()

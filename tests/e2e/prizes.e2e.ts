@@ -141,7 +141,8 @@ describe('resale', () => {
     for (const [typed, text] of [
       ['0.09', '价格不能小于0.1元'],
       ['10000', '价格不能大于等于10000元'],
-      ['12abc', '价格不能小于0.1元'],
+      ['12abc', '请输入有效的价格'],
+      ['12.345', '金额最多两位小数'],
     ]) {
       await price.fill(typed)
       await resale.getByText('确认挂售').click()
@@ -262,6 +263,10 @@ describe('a combination', () => {
     await prize.getByText('已提码，查看CDK').click()
     await codes.waitFor({ state: 'visible' })
     expect((await codes.locator('.prize-popup__code-text').innerText()).split('\n')).toEqual(lines)
+    // the copy behind the popup reads extracted, with the codes of its parts
+    await expect.poll(() => tagOf(page, combo.id), POLL).toBe('已提码')
+    const keys = lines.map((line) => line.split('：')[1])
+    expect(await row(page, combo.id).locator('.copy-row__code').innerText()).toBe([...keys, 'YY10-5821-7730'].join(','))
     expect((await requestsTo('/prize/combo/extract')).map((r) => r.body)).toEqual([{ orderNo: combo.orderNo }])
     expect(app.consoleErrors).toEqual([])
     expect(await control.mismatches()).toEqual([])

@@ -1,7 +1,7 @@
 // What the user sees of the app's toast, modal and pages, for the tests of
 // the account pages.
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 export const POLL = { timeout: 15000, interval: 50 }
 
@@ -44,4 +44,19 @@ export async function scrollToEnd(page: Page, route: string): Promise<void> {
 export async function stored(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => localStorage.getItem(`vastrel:${k}`), key)
   return raw === null ? undefined : JSON.parse(raw)
+}
+
+/**
+ * Searches `text` in a game search whose answer the test made fail: the
+ * failure line (`line`) stands where the results would be, without
+ * "未查到游戏" or the request to add the game; then taps it, which asks again.
+ */
+export async function failedSearchRetried(view: Locator, text: string, line: string): Promise<void> {
+  await view.getByRole('searchbox').fill(text)
+  await view.getByRole('searchbox').press('Enter')
+  const failed = view.locator(line)
+  await expect.poll(() => failed.textContent(), POLL).toBe('加载失败，点击重试')
+  expect(await view.getByText('未查到游戏').count()).toBe(0)
+  expect(await view.getByRole('button', { name: '希望尽快添加此游戏' }).count()).toBe(0)
+  await failed.click()
 }

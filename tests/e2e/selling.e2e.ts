@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { control, openApp } from './harness'
 import { POLL, WATCH_SCREEN, confirmModal, hashOf, requestsTo, seenModals, seenToasts, stored, toastShown } from './buyingScreen'
+import { failedSearchRetried } from './screen'
 import { seedGames } from '../../server/families/shopGame/seed'
 import { BIG_LISTING_ID } from '../../server/families/shopSell/sellerSeed'
 
@@ -93,6 +94,14 @@ describe('a new listing', () => {
     expect(app.consoleErrors).toEqual([])
   })
 
+  it('says a failed game search with a retry, without the missing-game bar', async () => {
+    const app = await openApp(`#/${SELL_SEARCH}`, { loginPhone: SELLER })
+    const search = frame(app.page, SELL_SEARCH)
+    await control.fail({ method: 'GET', path: '/system/shopGame/list' })
+    await failedSearchRetried(search, '时间裂隙', '.list-end__failed')
+    await expect.poll(() => search.locator('.sell-game__title').allTextContents(), POLL).toEqual(['时间裂隙'])
+  })
+
   it('sends nothing for a bad key among ten, two keys on one line, or a price out of bounds', async () => {
     const app = await openApp(`#/${ADD}?${ADD_QUERY}`, { loginPhone: SELLER, bridge: WATCH_SCREEN })
     const { page } = app
@@ -114,6 +123,7 @@ describe('a new listing', () => {
       ['0.09', '价格不能小于0.1元'],
       ['10000', '价格不能大于等于10000元'],
       ['1e3', '请输入有效的价格'],
+      ['50.001', '金额最多两位小数'],
     ]) {
       await add.getByPlaceholder('输入金额').fill(price)
       await add.locator('.sell-add__submit').click()
@@ -149,6 +159,17 @@ describe('my listings', () => {
     expect((await listQueries()).filter((q) => q.pageSize === '15').map((q) => q.pageNum)).toEqual(['1', '2'])
     expect(await frame(page, LISTINGS).locator('.load-more').innerText()).toBe('')
     expect(app.consoleErrors).toEqual([])
+  })
+
+  it('says a failed first page with a retry instead of "暂无数据"', async () => {
+    // the page and the three counts: whichever comes first, all fail
+    await control.fail({ method: 'GET', path: LIST_PATH, times: 4 })
+    const app = await openApp(`#/${LISTINGS}`, { loginPhone: SELLER })
+    const failed = frame(app.page, LISTINGS).locator('.list-end__failed')
+    await expect.poll(() => failed.textContent(), POLL).toBe('加载失败，点击重试')
+    expect(await frame(app.page, LISTINGS).getByText('暂无数据').count()).toBe(0)
+    await failed.click()
+    await expect.poll(() => cards(app.page).count(), POLL).toBe(15)
   })
 
   it('opens a row by a touch swipe past its button, settles on it, and refuses to delete a listing on sale', async () => {

@@ -50,6 +50,11 @@ describe('withdrawal', () => {
     await toastSays(page, '提现金额需要大于1元')
     expect(await amount(page).inputValue()).toBe('')
     expect(await dialog(page).box.count()).toBe(0)
+    await amount(page).fill('1.005')
+    await submit(page).tap()
+    await toastSays(page, '金额最多两位小数')
+    expect(await amount(page).inputValue()).toBe('1.005')
+    expect(await dialog(page).box.count()).toBe(0)
 
     await amount(page).fill('123.45')
     await submit(page).dblclick()

@@ -9,9 +9,12 @@ import { endSession } from '../../state'
 import type { State } from '../../state'
 import { object, oneOfTypes, query } from '../../schema'
 import { walletOf } from '../account'
+import { heldPrizesOf, unfinishedBagOrdersOf } from '../happyBoxOrder'
+import { listingsOnSaleOf } from '../shopSell'
+import { unfinishedOrdersOf } from '../transactionOrder'
 import { hasWithdrawalInProgress } from '../wallet'
 
-/** What the families of listings, orders and prizes (not served by the double yet) would report. */
+/** Counts a test may set for the check; each one given replaces what the account's data says. */
 export interface CancellationBlockers {
   listingsOnSale?: number
   unfinishedOrders?: number
@@ -33,11 +36,22 @@ declare module '../../family' {
   }
 }
 
+/** What holds an account back: its listings on sale, its orders under way (keys and bags) and the prizes it has not taken. */
+function blockersOf(state: State, userId: number): CancellationBlockers {
+  const set = state.data.cancellationBlockers[String(userId)] ?? {}
+  return {
+    listingsOnSale: set.listingsOnSale ?? listingsOnSaleOf(state, userId),
+    unfinishedOrders: set.unfinishedOrders ?? unfinishedOrdersOf(state, userId) + unfinishedBagOrdersOf(state, userId),
+    unhandledPrizes: set.unhandledPrizes ?? heldPrizesOf(state, userId),
+    daysSinceLastSale: set.daysSinceLastSale,
+  }
+}
+
 /** The check codes of an account, in ascending order; none: it may go. */
 function checkCodes(state: State, userId: number): number[] {
   const codes: number[] = []
   const wallet = walletOf(state, userId)
-  const blockers = state.data.cancellationBlockers[String(userId)] ?? {}
+  const blockers = blockersOf(state, userId)
   if (wallet.totalFen > 100) codes.push(2)
   else if (wallet.totalFen > 0) codes.push(1)
   if ((blockers.listingsOnSale ?? 0) > 0) codes.push(3)

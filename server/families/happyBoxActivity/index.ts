@@ -13,6 +13,8 @@ import type { BagPrizeRow, BagRow } from './seed'
 import { levelProbability, prizeProbability, purchasedProduct } from './pools'
 
 export type { BagPrizeRow, BagRow, PrizeWinnerRow } from './seed'
+export { bagProduct } from './pools'
+export type { BagProduct } from './pools'
 
 /** Bag chips: "0" recommended, "2"/"3" price up/down, "4"/"5" opened up/down, "6" unified draws, "1" Ou bags. */
 export const BAG_SORT_RULES = ['0', '1', '2', '3', '4', '5', '6'] as const

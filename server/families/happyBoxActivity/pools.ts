@@ -99,15 +99,48 @@ export function seedBagPrizes(bags: readonly BagRow[]): BagPrizeRow[] {
   return bags.flatMap((bag, i) => poolsFor(bag, i))
 }
 
-/** The purchased product of a bag, under the field its `sellProductType` names. */
-export function purchasedProduct(bag: BagRow): Record<string, unknown> {
+/** What a bag sells for its price, by its `sellProductType`: a game or a code card of the catalogue, or a combination of games. */
+export interface BagProduct {
+  /** "0" shop game, "1" other product, "2" combo */
+  type: string
+  /** the catalogue's game id, else the combination's own */
+  id: number
+  name: string
+  coverV: string
+  coverH: string
+  /** of a combination: the games of its key parts */
+  parts: { gameId: number; name: string }[]
+}
+
+const FIRST_COMBO_PRODUCT_ID = 5300000
+
+/** The catalogue games a bag shows (its `displayImages` are their covers). */
+function shownGames(bag: BagRow) {
+  const images = Array.isArray(bag.displayImages) ? bag.displayImages.map(String) : []
+  const ids = images.map((image) => Number(/(\d+)-v\.jpg$/.exec(image)?.[1]))
+  return ids.map((id) => GAMES.find((g) => g.gameId === id)).filter((g) => g !== undefined)
+}
+
+export function bagProduct(bag: BagRow): BagProduct {
   const type = String(bag.sellProductType ?? '0')
-  if (type === '1') return { sellThirdProduct: { name: '雾港点卡 30元', coverH: '/upload/prize/cover-3.png', coverV: '/upload/prize/cover-4.png' } }
-  if (type === '2') return { sellComboProduct: { name: `${bag.name ?? ''}·组合礼包`, coverV: bag.cover ?? '', coverH: '/upload/prize/cover-5.png' } }
-  const first = Array.isArray(bag.displayImages) ? String(bag.displayImages[0] ?? '') : ''
-  const gameId = Number(/(\d+)-v\.jpg$/.exec(first)?.[1])
-  const game = GAMES.find((g) => g.gameId === gameId) ?? GAMES[bag.id % GAMES.length]
-  return { sellShopGame: { gameNameChinese: game.gameNameChinese, photoVertical: game.photoVertical, photoHorizontal: game.photoHorizontal } }
+  if (type === '1') {
+    const card = GAMES.find((g) => g.gameType === '1') ?? GAMES[1]
+    return { type, id: card.gameId, name: String(card.gameNameChinese ?? ''), coverV: String(card.photoVertical ?? ''), coverH: String(card.photoHorizontal ?? ''), parts: [] }
+  }
+  if (type === '2') {
+    const parts = shownGames(bag).slice(0, 2).map((g) => ({ gameId: g.gameId, name: String(g.gameNameChinese ?? '') }))
+    return { type, id: FIRST_COMBO_PRODUCT_ID + bag.id, name: `${bag.name ?? ''}·组合礼包`, coverV: String(bag.cover ?? ''), coverH: '/upload/prize/cover-5.png', parts }
+  }
+  const game = shownGames(bag)[0] ?? GAMES[bag.id % GAMES.length]
+  return { type: '0', id: game.gameId, name: String(game.gameNameChinese ?? ''), coverV: String(game.photoVertical ?? ''), coverH: String(game.photoHorizontal ?? ''), parts: [] }
+}
+
+/** The purchased product of a bag as its detail answers it, under the field its `sellProductType` names. */
+export function purchasedProduct(bag: BagRow): Record<string, unknown> {
+  const product = bagProduct(bag)
+  if (product.type === '1') return { sellThirdProduct: { name: product.name, coverH: product.coverH, coverV: product.coverV } }
+  if (product.type === '2') return { sellComboProduct: { name: product.name, coverV: product.coverV, coverH: product.coverH } }
+  return { sellShopGame: { gameNameChinese: product.name, photoVertical: product.coverV, photoHorizontal: product.coverH } }
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100

@@ -4,7 +4,7 @@
 // the prize popup and the backpack show what a purchase won.
 import type { State } from '../../state'
 import { serverTime } from '../../time'
-import { KEY_USAGE, CODE_USAGE, boughtKey, fakeKey } from './prizeOrders'
+import { KEY_USAGE, CODE_USAGE, boughtProductOf, fakeKey } from './prizeOrders'
 import type { PrizeItemRow, PrizeOrderRow } from './prizeOrders'
 import type { BackpackCopy, BackpackGroup } from './seed'
 
@@ -85,7 +85,7 @@ export function nextDetailId(state: State): number {
 }
 
 /** The popup's order of a drawn bag order: the bag's product and the prize won. */
-export function prizeOrderFor(order: BagOrderRow, detailId: number): PrizeOrderRow {
+export function prizeOrderFor(state: State, order: BagOrderRow, detailId: number): PrizeOrderRow {
   const fresh = { exchanged: '0', resold: '0', isResold: '0', extracted: '0' }
   const { name, value, cover, vover } = order.prize
   const base = { id: order.prizeId, name, value, cover, vover, cdkCode: `CK${detailId}P`, level: order.prizeLevel, ...fresh }
@@ -106,7 +106,7 @@ export function prizeOrderFor(order: BagOrderRow, detailId: number): PrizeOrderR
     activityId: order.activityId,
     extractFlowEnabled: '1',
     prizeLevel: order.prizeLevel,
-    sellProduct: boughtKey(detailId),
+    sellProduct: boughtProductOf(state, order.activityId, detailId),
     prize,
   }
 }
@@ -135,10 +135,24 @@ export function copyFor(order: BagOrderRow, detailId: number): BackpackCopy {
 export function grantPrize(state: State, order: BagOrderRow): void {
   if (state.data.prizeOrders.some((o) => o.userId === order.userId && o.orderNo === order.orderNo)) return
   const detailId = nextDetailId(state)
-  state.data.prizeOrders.push(prizeOrderFor(order, detailId))
+  state.data.prizeOrders.push(prizeOrderFor(state, order, detailId))
   state.data.backpackCopies.push(copyFor(order, detailId))
   const known = state.data.backpackGroups.some((g: BackpackGroup) => g.userId === order.userId && g.prizeType === order.prizeType && g.prizeId === order.prizeId)
   if (!known) {
     state.data.backpackGroups.push({ userId: order.userId, prizeType: order.prizeType, prizeId: order.prizeId, prizeName: order.prize.name, cover: order.prize.vover || order.prize.cover, badge: '' })
   }
+}
+
+// ---------------------------------------------------------------- what is still under way
+
+/** How many of an account's bag purchases are under way: batches awaiting payment and unified draws not yet opened. */
+export function unfinishedBagOrdersOf(state: State, userId: number): number {
+  const awaiting = state.data.bagBatches.filter((b) => b.userId === userId && b.status === '0').length
+  const unopened = state.data.bagOrders.filter((o) => o.userId === userId && o.drawMode === '1' && o.isRevealClicked !== '1').length
+  return awaiting + unopened
+}
+
+/** How many won copies an account still holds untaken: neither extracted nor gone, or offered for resale. */
+export function heldPrizesOf(state: State, userId: number): number {
+  return state.data.backpackCopies.filter((c) => c.userId === userId && c.prizeExtracted !== '1' && (c.statusText === '未提码' || c.statusText === '挂售中')).length
 }

@@ -8,7 +8,7 @@ import type { JsonSchema } from '../../schema'
 import type { State } from '../../state'
 import { serverTime } from '../../time'
 import { ouAccountOf } from '../happyBoxOu'
-import { findOrder, findOrderById, findPart, keep, ordersOf, partsOf, popupAnswer, syncCopy } from './prizeOrders'
+import { findOrder, findOrderById, findPart, isPhysicalPart, keep, ordersOf, partsOf, popupAnswer, syncCopy } from './prizeOrders'
 import type { ComboPartRow, PrizeItemRow, PrizeOrderRow } from './prizeOrders'
 import { GONE_STATES } from './seed'
 import { bagPurchaseEndpoints } from './purchase'
@@ -57,7 +57,6 @@ function bagSwitch(state: State, order: PrizeOrderRow, name: 'prizeEnableExtract
   return name === 'prizeEnableExchange' ? value === '1' : value !== '0'
 }
 
-const isPhysical = (part: ComboPartRow) => part.needAddress === '1'
 const isUntouched = (item: PrizeItemRow) => item.exchanged === '0' && item.resold !== '1'
 
 function extractItem(state: State, order: PrizeOrderRow, target: 0 | 1): string {
@@ -75,11 +74,12 @@ function extractItem(state: State, order: PrizeOrderRow, target: 0 | 1): string 
 }
 
 function extractPart(state: State, order: PrizeOrderRow, part: ComboPartRow): string {
-  if (isPhysical(part)) refuse('实物子件没有兑换码')
+  if (isPhysicalPart(part)) refuse('实物子件没有兑换码')
   if (part.extracted !== '1') {
     if (part.itemType === '0' && !bagSwitch(state, order, 'prizeEnableExtract')) refuse('该活动暂未开放提码')
     keep(state, order)
     part.extracted = '1'
+    syncCopy(state, order)
   }
   return part.secretCdk ?? ''
 }
@@ -168,7 +168,7 @@ export const happyBoxOrderEndpoints: Endpoint[] = [
     handle: (ctx) => {
       if (ctx.body.orderNo !== undefined) {
         const order = ownOrder(ctx, ctx.body.orderNo)
-        const parts = partsOf(order, 1).filter((part) => !isPhysical(part))
+        const parts = partsOf(order, 1).filter((part) => !isPhysicalPart(part))
         if (!parts.length) refuse('暂无可提子件')
         const list = parts
           .filter((part) => part.extracted === '1' || part.itemType !== '0' || bagSwitch(ctx.state, order, 'prizeEnableExtract'))
@@ -262,7 +262,7 @@ export const happyBoxOrderEndpoints: Endpoint[] = [
     handle: (ctx) => {
       const found = findPart(ctx.state, requireLogin(ctx), Number(ctx.body.fulfillItemId)) ?? refuse('子件不存在')
       const { order, part } = found
-      if (!isPhysical(part)) refuse('该子件无需填写地址')
+      if (!isPhysicalPart(part)) refuse('该子件无需填写地址')
       if (part.shipNo || (part.shipStatus ?? '0') !== '0') refuse('子件已发货，无法修改地址')
       keep(ctx.state, order)
       const { receiverName, receiverPhone, receiverAddress } = ctx.body

@@ -15,6 +15,7 @@ import { SEED_BAG_ORDERS } from './seedBagOrders'
 
 export type { PrizeOrderRow, PrizeItemRow, ComboPartRow } from './prizeOrders'
 export type { BagOrderRow, BagBatchRow, DrawnPrizeRow } from './bagOrders'
+export { heldPrizesOf, unfinishedBagOrdersOf } from './bagOrders'
 
 const code = oneOf('0', '1', '2')
 

@@ -7,6 +7,8 @@
 // Codes are kept in `secretCdk` and answered as `decryptedCdk` only once
 // extracted; an extraction again gives the same code.
 import type { State } from '../../state'
+import { bagProduct } from '../happyBoxActivity'
+import type { BagRow } from '../happyBoxActivity'
 import type { BackpackCopy } from './seed'
 
 /** A shipment as the server keeps it. */
@@ -133,6 +135,21 @@ function keyParts(base: number): ComboPartRow[] {
   return [0, 1].map((i) => ({ id: base * 10 + i, itemName: `组合游戏 ${i + 1}`, itemType: '0', needAddress: '0', extracted: '0', secretCdk: fakeKey(base + i + 7), description: KEY_USAGE }))
 }
 
+export const isPhysicalPart = (part: ComboPartRow) => part.needAddress === '1'
+
+/**
+ * The parts of an extracted combination's copy: every part with a code is
+ * extracted, and takes the copy's codes (comma-separated) in their order.
+ */
+function extractedParts(parts: ComboPartRow[], codes: string): ComboPartRow[] {
+  const left = codes.split(',').map((code) => code.trim()).filter(Boolean)
+  return parts.map((part) => {
+    if (isPhysicalPart(part)) return part
+    const code = left.shift()
+    return { ...part, extracted: '1', ...(code ? { secretCdk: code } : {}) }
+  })
+}
+
 /** A part like this one, not extracted and without an address. */
 function freshPart(like: ComboPartRow, id: number): ComboPartRow {
   const { itemName, itemType, needAddress, description, secretCdk } = like
@@ -154,7 +171,11 @@ export function orderFromCopy(state: State, copy: BackpackCopy): PrizeOrderRow {
   const name = group?.prizeName || '奖品'
   const cover = group?.cover ?? ''
   const n = copy.detailId
-  const base = { id: copy.prizeId, name, vover: cover, cover, cdkCode: `CK${n}P`, level: 'B', ...prizeStateOf(copy) }
+  // a copy's own bag order names its bag and level
+  const bagOrder = state.data.bagOrders.find((o) => o.userId === copy.userId && o.orderNo === copy.orderNo)
+  const level = bagOrder?.prizeLevel ?? 'B'
+  const activityId = bagOrder?.activityId ?? DEFAULT_ACTIVITY_ID
+  const base = { id: copy.prizeId, name, vover: cover, cover, cdkCode: `CK${n}P`, level, ...prizeStateOf(copy) }
   const code = copy.cdk || fakeKey(n)
   // another order of the same prize kind tells what kind of product it is
   const like = state.data.prizeOrders.find((o) => o.userId === copy.userId && o.prize?.id === copy.prizeId && o.prize.type === copy.prizeType)?.prize
@@ -171,35 +192,54 @@ export function orderFromCopy(state: State, copy: BackpackCopy): PrizeOrderRow {
   } else {
     prize = { ...base, type: '0', secretCdk: code, description: KEY_USAGE }
   }
+  if (prize.comboFulfillItems && copy.prizeExtracted === '1') prize.comboFulfillItems = extractedParts(prize.comboFulfillItems, copy.cdk)
   return {
     userId: copy.userId,
     id: n,
     orderNo: copy.orderNo,
-    activityId: DEFAULT_ACTIVITY_ID,
+    activityId,
     extractFlowEnabled: '1',
-    prizeLevel: 'B',
-    sellProduct: boughtKey(n),
+    prizeLevel: level,
+    sellProduct: boughtProductOf(state, activityId, n),
     prize,
   }
 }
 
-/** The key a bag holds for its price. */
-export function boughtKey(n: number): PrizeItemRow {
-  return {
-    id: 3100010,
-    name: '青石剑录',
-    value: 9.9,
-    vover: '/upload/games/3100010-v.jpg',
-    cover: '/upload/games/3100010-h.jpg',
-    type: '0',
+const CARD_USAGE = '登录雾港平台官网，在「充值中心」选择点卡充值并输入兑换码。'
+
+/** A card code of the form "WG30-0123-4567", the same for the same number. */
+function cardCode(n: number): string {
+  return `WG30-${String(1000 + ((n * 7) % 9000)).padStart(4, '0')}-${String(1000 + ((n * 13) % 9000)).padStart(4, '0')}`
+}
+
+/** The product a bag sells for its price, as the purchased product of its order `n`. */
+export function boughtProduct(bag: BagRow, n: number): PrizeItemRow {
+  const product = bagProduct(bag)
+  const base = {
+    id: product.id,
+    name: product.name,
+    value: Number(bag.sellPrice) || 0,
+    vover: product.coverV,
+    cover: product.coverH,
     exchanged: '0',
     resold: '0',
     isResold: '0',
     extracted: '0',
-    secretCdk: fakeKey(n + 3),
     cdkCode: `CK${n}S`,
-    description: KEY_USAGE,
   }
+  if (product.type === '1') return { ...base, type: '1', productType: '0', secretCdk: cardCode(n), description: CARD_USAGE }
+  if (product.type === '2') {
+    // the parts of the product side take the ids n × 10 + 7 and on, clear of the prize's
+    const parts = product.parts.map((game, i): ComboPartRow => ({ id: n * 10 + 7 + i, itemName: game.name, itemType: '0', needAddress: '0', extracted: '0', secretCdk: fakeKey(n * 10 + 7 + i), description: KEY_USAGE }))
+    return { ...base, type: '2', comboFulfillItems: parts }
+  }
+  return { ...base, type: '0', secretCdk: fakeKey(n + 3), description: KEY_USAGE }
+}
+
+/** The purchased product of an order of the bag `activityId`; none when the bag is unknown. */
+export function boughtProductOf(state: State, activityId: number, n: number): PrizeItemRow | null {
+  const bag = state.data.bags.find((b) => b.id === activityId)
+  return bag ? boughtProduct(bag, n) : null
 }
 
 /** The order of a number, as the account may read it (not stored). */
@@ -224,13 +264,23 @@ export function keep(state: State, order: PrizeOrderRow): PrizeOrderRow {
   return order
 }
 
-/** Writes the prize's state back to the order's copy. */
+/**
+ * Writes the prize's state back to the order's copy. A combination counts as
+ * extracted once every part with a code is, and its copy holds their codes.
+ */
 export function syncCopy(state: State, order: PrizeOrderRow): void {
   const copy = state.data.backpackCopies.find((c) => c.userId === order.userId && c.detailId === order.id)
-  if (!copy || !order.prize) return
-  copy.prizeExtracted = order.prize.extracted === '1' ? '1' : '0'
-  copy.cdk = copy.prizeExtracted === '1' ? (order.prize.secretCdk ?? '') : ''
-  copy.statusText = statusTextOf(order.prize)
+  const prize = order.prize
+  if (!copy || !prize) return
+  let code = prize.secretCdk ?? ''
+  if (prize.type === '2') {
+    const coded = partsOf(order, 1).filter((part) => !isPhysicalPart(part))
+    prize.extracted = coded.length > 0 && coded.every((part) => part.extracted === '1') ? '1' : '0'
+    code = coded.map((part) => part.secretCdk ?? '').filter(Boolean).join(',')
+  }
+  copy.prizeExtracted = prize.extracted === '1' ? '1' : '0'
+  copy.cdk = copy.prizeExtracted === '1' ? code : ''
+  copy.statusText = statusTextOf(prize)
 }
 
 // ---------------------------------------------------------------- answers

@@ -86,6 +86,31 @@ describe('extraction', () => {
     expect(one.data.cdk).toBe(all.data.list[0].cdk)
   })
 
+  it('writes a combo’s extraction back to its copy once every part with a code is out, and the batch passes it by', async () => {
+    const combo = seeded('双子礼包·冒险与解谜')
+    const copy = () => copies(5200001).find((c) => c.detailId === combo.id)!
+    const [first, second, card] = combo.prize!.comboFulfillItems!
+    const one = (await call('POST', '/prize/combo/extract', { body: { fulfillItemId: first.id } })).body.data.cdk
+    expect(copy()).toMatchObject({ prizeExtracted: '0', statusText: '未提码', cdk: '' })
+    const all = (await call('POST', '/prize/combo/extract', { body: { orderNo: combo.orderNo } })).body.data.list
+    expect(all.map((e: { fulfillItemId: number }) => e.fulfillItemId)).toEqual([first.id, second.id, card.id])
+    expect(copy()).toMatchObject({ prizeExtracted: '1', statusText: '已提码', cdk: [one, all[1].cdk, 'YY10-5821-7730'].join(',') })
+    const row = (await call('GET', '/my/prizes/instances', { query: { pageNum: '1', pageSize: '20', prizeType: '2', prizeId: '5200001' } })).body.rows.find((r: { detailId: number }) => r.detailId === combo.id)
+    expect(row).toMatchObject({ prizeExtracted: '1', statusText: '已提码', cdk: copy().cdk })
+    const batch = (await call('POST', '/my/prizes/extractBatch', { body: { detailIds: [String(combo.id)] } })).body
+    expect(batch.data.successCount).toBe(0)
+    expect(copy().cdk).toBe(row.cdk)
+  })
+
+  it('builds the order of an extracted combo copy with its parts extracted and the copy’s codes', async () => {
+    const copy = copies(5200001).find((c) => c.statusText === '已提码')!
+    const parts = (await popup(copy.orderNo)).data.prize.comboFulfillItems as { extracted: string; decryptedCdk: string; needAddress: string }[]
+    const coded = parts.filter((p) => p.needAddress !== '1')
+    expect(coded.every((p) => p.extracted === '1')).toBe(true)
+    expect(coded.map((p) => p.decryptedCdk).join(',')).toBe(copy.cdk)
+    expect(parts.filter((p) => p.needAddress === '1').every((p) => p.extracted === '0')).toBe(true)
+  })
+
   it('refuses a combo call with both ids or neither', async () => {
     expect((await call('POST', '/prize/combo/extract', { body: { orderNo: 'HB1', fulfillItemId: 1 } })).status).toBe(400)
     expect((await call('POST', '/prize/combo/extract', { body: {} })).status).toBe(400)

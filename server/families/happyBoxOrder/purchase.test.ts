@@ -161,3 +161,66 @@ describe('a unified draw', () => {
     expect([state.data.bagBatches, state.data.bagOrders.filter((o) => o.batchNo === batchNo), state.data.bagDrawCounts]).toEqual([[], [], {}])
   })
 })
+
+describe('the purchased product', () => {
+  /** The product a bag's detail shows: its name and covers, and the bag's price. */
+  async function detailProduct(activityId: number) {
+    const { data } = (await double().inject({ method: 'GET', url: `/prod-api/user/system/happyBoxActivity/${activityId}`, headers: appHeaders() })).json()
+    const game = data.sellShopGame
+    const other = data.sellThirdProduct ?? data.sellComboProduct
+    const product = game ? { name: game.gameNameChinese, vover: game.photoVertical, cover: game.photoHorizontal } : { name: other.name, vover: other.coverV, cover: other.coverH }
+    return { ...product, value: Number(data.activity.sellPrice) }
+  }
+
+  /** Every bag order of user 1 whose prize popup answers, and that popup's order. */
+  async function openedOrders() {
+    const token = createSession(double().state, 1)
+    const orders = double().state.data.bagOrders.filter((o) => o.userId === 1)
+    const opened = []
+    for (const order of orders) {
+      const body = (await get(`my/prizePopup/${order.orderNo}`, token)).json()
+      if (body.code === 200) opened.push({ order, popup: body.data })
+    }
+    return opened
+  }
+
+  it('is each bag’s own, as its detail shows it, in the seeded orders and in one opened later', async () => {
+    const ready = double().state.data.bagOrders.find((o) => o.activityId === 7004)!
+    await post(`revealEffect/${ready.orderNo}`, {}, createSession(double().state, 1))
+    const opened = await openedOrders()
+    expect(new Set(opened.map((o) => o.order.activityId))).toEqual(new Set([7001, 7002, 7004, 7007, 7008, 7012, 7013]))
+    for (const { order, popup } of opened) {
+      const product = await detailProduct(order.activityId)
+      expect(popup.activityId).toBe(order.activityId)
+      expect(popup.sellProduct).toMatchObject(product)
+      expect(order.sellProduct).toEqual({ cover: product.cover })
+      expect(popup.prizeLevel).toBe(order.prizeLevel)
+    }
+    // a game product is the catalogue's game, with its name and covers
+    const game = double().state.data.games.find((g) => g.gameId === opened[0].popup.sellProduct.id)!
+    expect(opened[0].popup.sellProduct).toMatchObject({ name: game.gameNameChinese, vover: game.photoVertical, cover: game.photoHorizontal })
+  })
+
+  it.each([
+    [7001, '0'],
+    [7009, '1'],
+    [7006, '2'],
+  ])('of bag %i, bought with the balance, is of kind %s and gives its codes', async (activityId, type) => {
+    const token = createSession(double().state, 2)
+    const batchNo = (await post('createAndPayInternal', buy(activityId, 1, '2'), token)).json().data.zfbTranNo
+    const order = double().state.data.bagOrders.find((o) => o.batchNo === batchNo)!
+    const product = await detailProduct(activityId)
+    expect(order.sellProduct).toEqual({ cover: product.cover })
+    const popup = (await get(`my/prizePopup/${order.orderNo}`, token)).json().data
+    expect(popup.sellProduct).toMatchObject({ ...product, type, extracted: '0', decryptedCdk: '' })
+    if (type === '2') {
+      const parts = popup.sellProduct.comboFulfillItems as { id: number; itemName: string; itemType: string }[]
+      expect(parts.map((p) => [p.itemName, p.itemType])).toEqual([['风暴之喉', '0'], ['星潮远征', '0']])
+      const code = (await post('prize/combo/extract', { fulfillItemId: parts[0].id }, token)).json().data.cdk
+      expect(code).toMatch(/^\w{5}-\w{5}-\d{5}$/)
+    } else {
+      const code = (await post('prize/extract', { orderNo: order.orderNo, target: 0 }, token)).json().data.cdk
+      expect(code).toMatch(type === '1' ? /^WG30-\d{4}-\d{4}$/ : /^\w{5}-\w{5}-\d{5}$/)
+    }
+  })
+})

@@ -19,6 +19,7 @@ import { filledText, object, oneOf, query } from '../../schema'
 import type { State } from '../../state'
 import { serverTime } from '../../time'
 import { SHORT_OF_FUNDS_MSG, takeFromWallet, toFen, walletOf } from '../account'
+import { bagProduct } from '../happyBoxActivity'
 import type { BagPrizeRow, BagRow } from '../happyBoxActivity'
 import { ouAccountOf } from '../happyBoxOu'
 import { grantPrize } from './bagOrders'
@@ -150,7 +151,7 @@ function orderOf(bag: BagRow, batch: BagBatchRow, i: number, row: BagPrizeRow): 
     payType: batch.payType,
     ouDeductAmount: batch.payType === '3' ? Number(bag.ouPayAmount) || 0 : 0,
     qiDeductAmount: batch.payType === '4' ? Number(bag.qiPayAmount) || 0 : 0,
-    sellProduct: { cover: String(bag.cover ?? '') },
+    sellProduct: { cover: bagProduct(bag).coverH },
     gameCover: prize.vover || prize.cover,
     status: unified ? '1' : '2',
     drawMode: batch.drawMode,

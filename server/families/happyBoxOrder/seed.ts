@@ -3,7 +3,8 @@
 // from its copies, so a test that replaces the copies changes them. Some
 // copies have a bag order of their own, one for each kind of prize the popup
 // shows; the other copies' orders are built from the copies.
-import { CODE_USAGE, DEFAULT_ACTIVITY_ID, KEY_USAGE, boughtKey, fakeKey } from './prizeOrders'
+import { SEED_BAGS } from '../happyBoxActivity/seed'
+import { CODE_USAGE, DEFAULT_ACTIVITY_ID, KEY_USAGE, boughtProduct, fakeKey } from './prizeOrders'
 import type { ComboPartRow, PrizeItemRow, PrizeOrderRow } from './prizeOrders'
 
 /** One prize kind in an account's backpack. */
@@ -120,6 +121,14 @@ const STATE_FIELDS: Record<CopyState, { prizeExtracted: string; statusText: stri
 
 let nextDetailId = 70001
 
+const TWIN_COMBO_ID = 5200001
+
+/** The codes an extracted copy holds: its key, or the two keys and the card code of the twin combination. */
+function extractedCode(prizeId: number, n: number): string {
+  if (prizeId !== TWIN_COMBO_ID) return fakeKey(n)
+  return [fakeKey(n * 10 + 1), fakeKey(n * 10 + 2), `YY10-${String(5821 + n).slice(-4)}-${String(7730 + n * 3).slice(-4)}`].join(',')
+}
+
 function copies(userId: number, group: [string, number], counts: Partial<Record<CopyState, number>>): BackpackCopy[] {
   const made: BackpackCopy[] = []
   for (const state of Object.keys(STATE_FIELDS) as CopyState[]) {
@@ -133,7 +142,7 @@ function copies(userId: number, group: [string, number], counts: Partial<Record<
         prizeId: group[1],
         orderNo: `HB2024${String(600000 + n * 11).padStart(8, '0')}`,
         ...STATE_FIELDS[state],
-        cdk: state === 'extracted' ? fakeKey(n) : '',
+        cdk: state === 'extracted' ? extractedCode(group[1], n) : '',
         activityName: ACTIVITIES[n % ACTIVITIES.length],
         createTime: timeOf(n % 56),
       })
@@ -206,14 +215,17 @@ function freshCopy(prizeId: number): BackpackCopy {
 const fresh = { exchanged: '0', resold: '0', isResold: '0', extracted: '0' }
 
 function orderOf(copy: BackpackCopy, fields: Partial<PrizeOrderRow> & { prize: PrizeItemRow }): PrizeOrderRow {
+  const activityId = fields.activityId ?? DEFAULT_ACTIVITY_ID
+  const bag = SEED_BAGS.find((b) => b.id === activityId)
+  if (!bag) throw new Error(`no seeded bag ${activityId}`)
   return {
     userId: copy.userId,
     id: copy.detailId,
     orderNo: copy.orderNo,
-    activityId: DEFAULT_ACTIVITY_ID,
+    activityId,
     extractFlowEnabled: '1',
     prizeLevel: 'B',
-    sellProduct: boughtKey(copy.detailId),
+    sellProduct: boughtProduct(bag, copy.detailId),
     ...fields,
   }
 }
@@ -242,7 +254,7 @@ const KEY_EXTRACT_OFF = freshCopy(3100003)
 const CODE_CARD = freshCopy(4300001)
 const LUCK_BOX = freshCopy(4300002)
 const FIGURE_SHIPPED = freshCopy(4300003)
-const COMBO = freshCopy(5200001)
+const COMBO = freshCopy(TWIN_COMBO_ID)
 
 /** The bag whose prize keys may not be extracted (its activity switches say so). */
 export const EXTRACT_OFF_ACTIVITY_ID = 7005
@@ -262,7 +274,8 @@ export const SEED_PRIZE_ORDERS: PrizeOrderRow[] = [
     prizeRemark: '请在 7 天内兑换入库，逾期奖品将自动失效。',
   }),
   orderOf(KEY_EXTRACT_OFF, { activityId: EXTRACT_OFF_ACTIVITY_ID, prize: gameKey(KEY_EXTRACT_OFF, 3100003, '赤砂驿站') }),
-  orderOf(CODE_CARD, { prize: other(CODE_CARD, '0', '月影点卡 50 元', { secretCdk: 'YY50-3391-0426,YY50-3391-0427', description: CODE_USAGE }) }),
+  // bought with Ou coins in bag 7013 (see seedBagOrders.ts)
+  orderOf(CODE_CARD, { activityId: 7013, prizeLevel: 'C', prize: other(CODE_CARD, '0', '月影点卡 50 元', { secretCdk: 'YY50-3391-0426,YY50-3391-0427', description: CODE_USAGE }) }),
   orderOf(LUCK_BOX, { prize: other(LUCK_BOX, '1', '欧气礼盒 50 欧气', { grantAmount: 50, description: '领取后欧气计入账户，可用于兑换欧一芮。' }) }),
   orderOf(FIGURE_SHIPPED, {
     prize: other(FIGURE_SHIPPED, '2', '星光系列手办', {
@@ -274,6 +287,7 @@ export const SEED_PRIZE_ORDERS: PrizeOrderRow[] = [
     orderOf(copy, { prize: other(copy, '2', '星光系列手办', { description: '实物奖品，填写地址后安排发货。', needFillPhysicalAddress: '1' }) }),
   ),
   orderOf(COMBO, {
+    prizeLevel: 'S',
     prize: { id: 5200001, name: '双子礼包·冒险与解谜', vover: cover(4), cover: '', type: '2', ...fresh, cdkCode: `CK${COMBO.detailId}P`, level: 'S', comboFulfillItems: comboParts(COMBO.detailId * 10) },
   }),
 ]

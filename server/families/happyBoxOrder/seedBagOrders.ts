@@ -4,6 +4,8 @@
 // answers for them and the backpack's counts stay as seeded), and 150
 // unified draws of bag 7004, revealed by the bag but not yet opened by the
 // user. Those become the account's prizes when the user opens them.
+import { SEED_BAGS } from '../happyBoxActivity/seed'
+import { bagProduct } from '../happyBoxActivity/pools'
 import type { BagOrderRow, DrawnPrizeRow } from './bagOrders'
 import { SEED_BACKPACK_COPIES } from './seed'
 import type { BackpackCopy } from './seed'
@@ -16,11 +18,19 @@ export const READY_ORDER_COUNT = 150
 const two = (n: number) => String(n).padStart(2, '0')
 const gameCover = (id: number) => ({ cover: `/upload/games/${id}-h.jpg`, vover: `/upload/games/${id}-v.jpg` })
 const prizeCover = (n: number) => ({ cover: `/upload/prize/cover-${n}.png`, vover: `/upload/prize/cover-${n}.png` })
-/** the key every bag of these holds for its price */
-const BOUGHT = { cover: '/upload/games/3100010-h.jpg' }
-
-type Bag = Pick<BagOrderRow, 'activityId' | 'activityName' | 'drawMode' | 'gameCover'>
-const bag = (activityId: number, activityName: string, drawMode = '0'): Bag => ({ activityId, activityName, drawMode, gameCover: `/upload/bags/${activityId}.jpg` })
+type Bag = Pick<BagOrderRow, 'activityId' | 'activityName' | 'drawMode' | 'gameCover' | 'sellProduct'>
+/** A seeded bag's name, draw mode and the cover of the product it sells for its price. */
+function bag(activityId: number): Bag {
+  const row = SEED_BAGS.find((b) => b.id === activityId)
+  if (!row) throw new Error(`no seeded bag ${activityId}`)
+  return {
+    activityId,
+    activityName: String(row.name ?? ''),
+    drawMode: String(row.drawMode ?? '0'),
+    gameCover: `/upload/bags/${activityId}.jpg`,
+    sellProduct: { cover: bagProduct(row).coverH },
+  }
+}
 
 const UNTOUCHED = { prizeExtracted: '0', prizeOnSale: '0', prizeCdkOutbound: '0' }
 
@@ -61,12 +71,11 @@ const WAITING_KINDS: PrizeKind[] = [
 const WAITING: BagOrderRow[] = WAITING_KINDS.map((kind, i) =>
   order({
     orderNo: `HB2026122${i + 1}7003${two(i + 1)}`,
-    ...bag(7003, '齐拆盛典包', '1'),
+    ...bag(7003),
     payAmount: 29.9,
     payType: i === 1 ? '1' : '0',
     ouDeductAmount: 0,
     qiDeductAmount: 0,
-    sellProduct: BOUGHT,
     status: '1',
     isRevealClicked: '0',
     revealTime: WAITING_REVEAL_TIME,
@@ -96,25 +105,25 @@ const wechat = (payAmount: number) => ({ payAmount, payType: '1', ouDeductAmount
 const balance = (payAmount: number) => ({ payAmount, payType: '2', ouDeductAmount: 0, qiDeductAmount: 0 })
 
 const INSTANTS: Instant[] = [
-  { copy: copyOf(5200001, '未提码'), kind: { level: 'S', name: '双子礼包·冒险与解谜', value: 228, look: prizeCover(4) }, bag: bag(7006, '大作精选包'), pay: alipay(59.9) },
-  { copy: copyOf(3100002, '已提码'), kind: { level: 'A', name: '雾港侦探', value: 68, look: gameCover(3100002) }, bag: bag(7002, '周末狂欢包'), pay: wechat(19.9), tags: { prizeExtracted: '1' } },
-  { copy: copyOf(3100001, '挂售中'), kind: { level: 'B', name: '星潮远征', value: 42, look: gameCover(3100001) }, bag: bag(7001, '新手欢乐包'), pay: balance(9.9), tags: { prizeOnSale: '1' } },
+  { copy: copyOf(5200001, '未提码'), kind: { level: 'S', name: '双子礼包·冒险与解谜', value: 228, look: prizeCover(4) }, bag: bag(7001), pay: alipay(9.9) },
+  { copy: copyOf(3100002, '已提码'), kind: { level: 'A', name: '雾港侦探', value: 68, look: gameCover(3100002) }, bag: bag(7002), pay: wechat(19.9), tags: { prizeExtracted: '1' } },
+  { copy: copyOf(3100001, '挂售中'), kind: { level: 'B', name: '星潮远征', value: 42, look: gameCover(3100001) }, bag: bag(7001), pay: balance(9.9), tags: { prizeOnSale: '1' } },
   {
     copy: copyOf(4300001, '未提码'),
     kind: { level: 'C', name: '月影点卡 50 元', value: 50, look: prizeCover(6) },
-    bag: bag(7013, '欧一芮宝箱'),
+    bag: bag(7013),
     pay: { payAmount: 0, payType: '3', ouDeductAmount: 2, qiDeductAmount: 0 },
   },
   {
     copy: copyOf(3100001, '已兑换'),
     kind: { level: 'A', name: '星潮远征', value: 42, look: gameCover(3100001) },
-    bag: bag(7012, '欧气小包'),
+    bag: bag(7012),
     pay: { payAmount: 0, payType: '4', ouDeductAmount: 0, qiDeductAmount: 300 },
     tags: { prizeCdkOutbound: '1' },
   },
-  { copy: copyOf(3100004, '未提码'), kind: { level: 'S', name: '霜鸦之歌', value: 128, look: gameCover(3100004) }, bag: bag(7008, '豪华收藏包'), pay: alipay(99) },
-  { copy: copyOf(3100007, '已提码'), kind: { level: 'B', name: '深渊灯塔', value: 36, look: gameCover(3100007) }, bag: bag(7007, '独立游戏包'), pay: wechat(6.6), tags: { prizeExtracted: '1' } },
-  { copy: copyOf(3100008, '未提码'), kind: { level: 'C', name: '极光快递员', value: 15, look: gameCover(3100008) }, bag: bag(7001, '新手欢乐包'), pay: balance(9.9) },
+  { copy: copyOf(3100004, '未提码'), kind: { level: 'S', name: '霜鸦之歌', value: 128, look: gameCover(3100004) }, bag: bag(7008), pay: alipay(99) },
+  { copy: copyOf(3100007, '已提码'), kind: { level: 'B', name: '深渊灯塔', value: 36, look: gameCover(3100007) }, bag: bag(7007), pay: wechat(6.6), tags: { prizeExtracted: '1' } },
+  { copy: copyOf(3100008, '未提码'), kind: { level: 'C', name: '极光快递员', value: 15, look: gameCover(3100008) }, bag: bag(7001), pay: balance(9.9) },
 ]
 
 const INSTANT: BagOrderRow[] = INSTANTS.map(({ copy, kind, bag: of, pay, tags }, i) =>
@@ -122,7 +131,6 @@ const INSTANT: BagOrderRow[] = INSTANTS.map(({ copy, kind, bag: of, pay, tags },
     orderNo: copy.orderNo,
     ...of,
     ...pay,
-    sellProduct: BOUGHT,
     status: '2',
     isRevealClicked: '0',
     revealTime: '',
@@ -155,9 +163,8 @@ function readyTime(n: number): string {
 const READY: BagOrderRow[] = Array.from({ length: READY_ORDER_COUNT }, (_, n) =>
   order({
     orderNo: `HB20250731${String(7004000 + READY_ORDER_COUNT - n).padStart(8, '0')}`,
-    ...bag(7004, '夏夜齐拆包', '1'),
+    ...bag(7004),
     ...(n % 3 === 0 ? alipay(15.8) : n % 3 === 1 ? wechat(15.8) : balance(15.8)),
-    sellProduct: BOUGHT,
     status: '2',
     isRevealClicked: '0',
     revealTime: READY_REVEAL_TIME,

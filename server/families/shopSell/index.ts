@@ -18,6 +18,11 @@ export function buyerPrice(listing: ListingRow): number {
   return listing.subsidyPayAmount !== null && listing.subsidyPayAmount > 0 ? listing.subsidyPayAmount : listing.sellPrice
 }
 
+/** How many of a seller's listings are on sale. */
+export function listingsOnSaleOf(state: State, sellerId: number): number {
+  return state.data.listings.filter((row) => row.sellerId === sellerId && row.status === 1 && !row.hidden).length
+}
+
 export function findListing(state: State, id: unknown): ListingRow | undefined {
   return state.data.listings.find((row) => String(row.id) === String(id))
 }

@@ -7,6 +7,7 @@ import { transactionOrderEndpoints } from './endpoints'
 import { SEED_ORDERS } from './seed'
 
 export type { OrderRow } from './seed'
+export { unfinishedOrdersOf } from './orders'
 
 export const transactionOrderFamily = defineFamily({
   name: 'transactionOrder',

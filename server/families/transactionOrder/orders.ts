@@ -33,6 +33,12 @@ export function ownOrder(state: State, userId: number, id: unknown): OrderRow {
   return order
 }
 
+/** How many of a buyer's orders are under way: awaiting payment, or a paid key still to redeem, redeeming or under review. */
+export function unfinishedOrdersOf(state: State, buyerId: number): number {
+  const open = (o: OrderRow) => o.orderStatus === '0' || (o.orderStatus === '2' && o.gameType === '0' && ['0', '3', '4'].includes(o.exchangeStatus))
+  return state.data.orders.filter((o) => o.buyerId === buyerId && !o.hidden && open(o)).length
+}
+
 /** What the app reads of an order. */
 export function publicOrder(order: OrderRow) {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the double's own fields stay inside

@@ -138,9 +138,8 @@ describe('loading the list', () => {
     vi.mocked(listCompletedBagOrders).mockRejectedValueOnce(new ApiError('server', '服务繁忙', { code: 500, msg: '服务繁忙' }))
     const page = await openOrders()
     expect(toastTitles()).toEqual(['服务繁忙'])
-    expect(page.wrapper.find('.bag-orders__empty').exists()).toBe(false)
-    expect([footer(page).classes(), footer(page).text()]).toEqual([expect.arrayContaining(['load-more--loadmore']), '加载失败，点击重试'])
-    await footer(page).trigger('click')
+    expect([page.wrapper.find('.bag-orders__empty').exists(), footer(page).exists(), page.wrapper.find('.list-end__failed').text()]).toEqual([false, false, '加载失败，点击重试'])
+    await page.wrapper.find('.list-end__failed').trigger('click')
     await page.settle()
     expect([asked().map((q) => q.pageNum), rowsOf(page).length]).toEqual([[1, 1], 20])
   })
@@ -161,13 +160,18 @@ describe('loading the list', () => {
     expect(asked().map((q) => q.pageNum)).toEqual([1, 2, 2])
   })
 
-  it('reads rows from data, leaves out what is no row, and survives an answer without a list', async () => {
+  it('reads rows from data and leaves out what is no row; rows that are no list are a failure that keeps the rows shown', async () => {
     vi.mocked(listCompletedBagOrders).mockResolvedValueOnce({ code: 200, data: [order(1), 'junk', null, order(2)] } as never)
     const page = await openOrders()
     expect(numbers(page)).toEqual(['HB1', 'HB2'])
     vi.mocked(listCompletedBagOrders).mockResolvedValueOnce({ code: 200, rows: { HB1: {} } } as never)
     await page.pullDown()
-    expect([rowsOf(page).length, page.wrapper.find('.bag-orders__empty').text(), page.refreshing()]).toEqual([0, '暂无订单', false])
+    expect([numbers(page), page.wrapper.find('.bag-orders__empty').exists(), footer(page).classes(), page.refreshing()]).toEqual([
+      ['HB1', 'HB2'],
+      false,
+      expect.arrayContaining(['load-more--loadmore']),
+      false,
+    ])
   })
 
   it('a pull-down reloads page 1 and the count; a failed one keeps the rows', async () => {

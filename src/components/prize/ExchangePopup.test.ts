@@ -114,8 +114,12 @@ describe('the resale sheet', () => {
     ['', '请输入价格'],
     ['0.09', '价格不能小于0.1元'],
     ['10000', '价格不能大于等于10000元'],
-    ['12abc', '价格不能小于0.1元'],
-    ['1e3', '价格不能小于0.1元'],
+    ['   ', '请输入价格'],
+    ['0.09', '价格不能小于0.1元'],
+    ['12abc', '请输入有效的价格'],
+    ['1e3', '请输入有效的价格'],
+    ['.5', '请输入有效的价格'],
+    ['12.345', '金额最多两位小数'],
   ])('refuses %j with %j and sends nothing', async (typed, text) => {
     await openSheet()
     await typePrice(typed)
@@ -137,6 +141,18 @@ describe('the resale sheet', () => {
     await sheet.open()
     await page.settle()
     expect(input().value).toBe('')
+  })
+
+  it.each([
+    ['12.', '12'],
+    [' 12', '12'],
+    [' 12.50 ', '12.50'],
+  ])('takes %j as the plain amount %j: asks and lists that', async (typed, sent) => {
+    await openSheet()
+    await typePrice(typed)
+    await confirm()
+    expect(modalContents()).toEqual([`确定要以 ${sent} 乐币的价格挂售吗？`])
+    expect(vi.mocked(resellPrize).mock.calls[0][0]).toEqual({ orderNo: 'HB1', sellPrice: sent, platformConfigId: 3 })
   })
 
   it('cancelling the question sends nothing; a refused listing keeps the sheet and the price', async () => {

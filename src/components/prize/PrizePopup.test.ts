@@ -360,11 +360,19 @@ describe('luck points', () => {
     vi.mocked(claimPrizeOuQi).mockResolvedValue(ok(data))
     await openWith(points(), { detailId: 70009 })
     await tap(1, '立即领取')
-    expect(vi.mocked(claimPrizeOuQi).mock.calls[0][0]).toEqual({ detailId: 70009 })
+    // the order's prize record, not the won copy the backpack opened it with
+    expect(vi.mocked(claimPrizeOuQi).mock.calls[0][0]).toEqual({ detailId: 88 })
     expect(toastTitles()).toEqual([text])
     expect(buttons(1)).toEqual(['已领取'])
     expect(host.successes).toBe(1)
     expect(getPrizePopup).not.toHaveBeenCalled()
+  })
+
+  it('without a prize record claims by the won copy', async () => {
+    vi.mocked(claimPrizeOuQi).mockResolvedValue(ok({ grantAmount: 50 }))
+    await openWith({ ...points(), id: null }, { detailId: 70009 })
+    await tap(1, '立即领取')
+    expect(vi.mocked(claimPrizeOuQi).mock.calls[0][0]).toEqual({ detailId: 70009 })
   })
 
   it('a prize claimed already shows the inert "已领取" and sends nothing', async () => {

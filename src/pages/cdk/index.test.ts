@@ -3,6 +3,7 @@ import { getShopSellList } from '@/api/shopGame'
 import { createOrder } from '@/api/transactionOrder'
 import { StorageKey, readStored, writeStored } from '@/common/storageKeys'
 import { showModal } from '@/kit/ui'
+import { tapListFailure } from '@/test/listFailure'
 import { mountPage } from '@/test/mountPage'
 import { toastTitles } from '@/test/quietUi'
 import type { MountedPage } from '@/test/mountPage'
@@ -70,6 +71,19 @@ describe('offers list', () => {
     await page.show()
     expect(page.wrapper.findAll('.offer-row')).toHaveLength(1)
     expect(page.wrapper.find('.load-more').classes()).toContain('load-more--loadmore')
+  })
+
+  it('a failed first load says so instead of "暂无商品", and a tap asks again', async () => {
+    vi.mocked(getShopSellList).mockRejectedValueOnce(new ApiError('network', 'x'))
+    const page = await open()
+    await tapListFailure(page, '暂无商品')
+    expect(page.wrapper.findAll('.offer-row')).toHaveLength(1)
+  })
+
+  it('shows the good offers of a page that holds rows that are no records', async () => {
+    vi.mocked(getShopSellList).mockResolvedValue({ code: 200, rows: [offer(1), null as unknown as SellOffer, offer(2)], total: 2 })
+    const page = await open()
+    expect(page.wrapper.findAll('.offer-row__name').map((n) => n.text())).toEqual(['卖家1', '卖家2'])
   })
 
   it('shows the empty state, and asks no more, for a total of 0', async () => {

@@ -5,6 +5,7 @@ import { useUserStore } from '@/store/user'
 import { installFetchDouble } from '@/test/fetchDouble'
 import type { FetchDouble, SentCall } from '@/test/fetchDouble'
 import { mountPage } from '@/test/mountPage'
+import { tapListFailure } from '@/test/listFailure'
 import { installRequestInterceptors } from '@/utils/request'
 
 const LIST = PageTable.find((row) => row.path === 'pages/happybag/list')!
@@ -23,6 +24,7 @@ afterEach(() => vi.useRealTimers())
 
 const open = () => mountPage(LIST, {}, { setup: installRequestInterceptors })
 const chips = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.findAll('.bag-sort-bar__chip').map((c) => c.text())
+const titles = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.findAll('.bag-list__cell').map((c) => c.find('.bag-card__title').text())
 const rules = () => network.sent.filter((c) => c.path === '/system/happyBoxActivity/list').map((c) => c.query.sortRule ?? '')
 
 describe('the bag list page', () => {
@@ -77,7 +79,7 @@ describe('the bag list page', () => {
     expect(window.location.hash).toBe('#/pages/happybag/index?id=9&ouUnlocked=1')
   })
 
-  it('the pull-down reloads silently and ends, failure or not', async () => {
+  it('the pull-down reloads silently and ends, failure or not; a failure keeps the bags shown', async () => {
     network.replies['GET /system/happyBoxFilterConfig/list'] = { code: 200, data: [] }
     const page = await open()
     network.replies['GET /system/happyBoxActivity/list'] = { code: 500, msg: '服务繁忙' }
@@ -85,5 +87,24 @@ describe('the bag list page', () => {
     await page.pullDown()
     expect(page.refreshing()).toBe(false)
     expect(console.error).toHaveBeenCalledWith('获取快乐包列表失败:', expect.any(String))
+    expect(titles(page)).toEqual(['包1', '包2'])
+  })
+
+  it('a failed first page says so, never "暂无", and a tap asks again', async () => {
+    network.replies['GET /system/happyBoxFilterConfig/list'] = { code: 200, data: [] }
+    network.replies['GET /system/happyBoxActivity/list'] = { code: 500, msg: '服务繁忙' }
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const page = await open()
+    network.replies['GET /system/happyBoxActivity/list'] = { code: 200, rows: [bag(1)], total: 1 }
+    await tapListFailure(page, '暂无')
+    expect(titles(page)).toEqual(['包1'])
+  })
+
+  it('shows the good bags of a page that holds rows that are no records', async () => {
+    network.replies['GET /system/happyBoxFilterConfig/list'] = { code: 200, data: [] }
+    network.replies['GET /system/happyBoxActivity/list'] = { code: 200, rows: [bag(1), null, 5, bag(2)], total: 2 }
+    const page = await open()
+    expect(titles(page)).toEqual(['包1', '包2'])
+    expect(page.wrapper.text()).not.toContain('暂无')
   })
 })

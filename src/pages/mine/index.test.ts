@@ -248,7 +248,7 @@ describe('MinePage logged in', () => {
     expect(count('/getInfo')).toBe(2)
   })
 
-  it('logs out after the question: the login ends, the account data goes and the login page follows', async () => {
+  it('logs out after the question: the login ends, the login’s data goes, the withdrawal account of the phone stays, and the login page follows', async () => {
     vi.useFakeTimers()
     setStorage('userInfo', { phone: '13900000002' })
     setStorage('withdraw_alipay_cache_13900000002', { account: 'lin@example.com', realName: '林晓东' })
@@ -264,13 +264,9 @@ describe('MinePage logged in', () => {
     ])
     expect(net.paths('POST')).toContain('/logout')
     expect(ui.toasts.at(-1)).toMatchObject({ title: '已退出', icon: 'success' })
-    expect(['token', 'userInfo', 'gameInfo', 'withdraw_alipay_cache_13900000002', 'mine_avatar_display_cache'].map((k) => getStorage(k))).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ])
+    expect(['token', 'userInfo', 'gameInfo', 'mine_avatar_display_cache'].map((k) => getStorage(k))).toEqual([undefined, undefined, undefined, undefined])
+    // kept per phone: the same person logging in again finds the account, another phone never sees it
+    expect(getStorage('withdraw_alipay_cache_13900000002')).toEqual({ account: 'lin@example.com', realName: '林晓东' })
     expect(rows(page)).toEqual(['关注我们', '更多'])
     await vi.advanceTimersByTimeAsync(500)
     await page.settle()
@@ -328,6 +324,26 @@ describe('MinePage nickname', () => {
     expect(ui.toastTitles().slice(-2)).toEqual(['服务繁忙', '已保存'])
     expect(text(page, '.mine-profile__nickname')).toBe('星河')
     expect(popupShown()).toBe(false)
+  })
+
+  it.each([
+    ['zero-width spaces', '\u200b\u200b\u200b'],
+    ['a byte-order mark, a word joiner and spaces', ' \ufeff\u2060 '],
+    ['the Hangul filler', '\u3164\u3164'],
+  ])('counts %s as blanks: nothing to save', async (_name, typed) => {
+    const page = await mount()
+    await tap(page, '.mine-profile__edit')
+    await typeAndSave(page, typed)
+    expect(ui.toastTitles()).toEqual(['请输入昵称'])
+    expect(saves()).toEqual([])
+    expect(popupShown()).toBe(true)
+  })
+
+  it('saves a nickname without the invisible characters around it', async () => {
+    const page = await mount()
+    await tap(page, '.mine-profile__edit')
+    await typeAndSave(page, '\u200b星河\u200b ')
+    expect(saves()).toEqual([{ nickName: '星河' }])
   })
 
   it('closes on "取消" without saving', async () => {

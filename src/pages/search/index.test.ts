@@ -4,6 +4,7 @@ import { PageTable } from '@/pages'
 import { installFetchDouble } from '@/test/fetchDouble'
 import type { FetchDouble, SentCall } from '@/test/fetchDouble'
 import { mountPage } from '@/test/mountPage'
+import { tapListFailure } from '@/test/listFailure'
 import { installRequestInterceptors } from '@/utils/request'
 
 const SEARCH = PageTable.find((row) => row.path === 'pages/search/index')!
@@ -54,6 +55,26 @@ describe('the game search', () => {
     await vi.advanceTimersByTimeAsync(50)
     await page.settle()
     expect(probes()).toEqual(['星潮', '星潮'])
+    expect(page.wrapper.findAll('.game-card__title').map((t) => t.text())).toEqual(['星潮远征'])
+  })
+
+  it.each([
+    ['a server failure', { code: 500, msg: '服务繁忙' }],
+    ['rows that are no list', { code: 200, rows: 'x', total: 3 }],
+  ])('a probe that meets %s says it failed, never "未查到游戏" or the request bar, and a tap asks again', async (_name, reply) => {
+    setStorage('token', 't-1')
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const normal = network.replies['GET /system/shopGame/list']
+    network.replies['GET /system/shopGame/list'] = reply
+    const page = await open()
+    await type(page, '星潮')
+    await page.wrapper.find('.search-field__go').trigger('click')
+    await page.settle()
+    expect(page.wrapper.find('.missing-game').exists()).toBe(false)
+    network.replies['GET /system/shopGame/list'] = normal
+    await tapListFailure(page, '未查到游戏', '.list-failed')
+    await vi.advanceTimersByTimeAsync(50)
+    await page.settle()
     expect(page.wrapper.findAll('.game-card__title').map((t) => t.text())).toEqual(['星潮远征'])
   })
 

@@ -3,6 +3,7 @@ import { setStorage } from '@/kit/storage'
 import { pageRow, startApiPage } from '@/test/apiPage'
 import type { FetchDouble, SentCall } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
+import { tapListFailure } from '@/test/listFailure'
 import type { MountedPage } from '@/test/mountPage'
 
 const row = pageRow('pages/sell/index')
@@ -129,6 +130,29 @@ describe('SellGameSearchPage', () => {
     await page.wrapper.find('.missing-game__button').trigger('click')
     await page.settle()
     expect(page.routes().at(-1)).toBe('pages/login/index')
+  })
+
+  it('a failed search says it failed, without "未查到游戏" or the missing-game bar, and a tap asks again', async () => {
+    net.replies[GAMES] = { code: 500, msg: '服务繁忙' }
+    const page = await mountPage(row)
+    await search(page, '游戏')
+    expect(page.wrapper.find('.missing-game').exists()).toBe(false)
+    net.replies[GAMES] = catalogue
+    await tapListFailure(page, '未查到游戏')
+    expect(games(page)).toHaveLength(20)
+  })
+
+  it('ends the list at once for an answer without a total, and a missing row list reads as no result', async () => {
+    net.replies[GAMES] = { code: 200, rows: Array.from({ length: 20 }, (_, i) => game(i + 1)) }
+    const page = await mountPage(row)
+    await search(page, '游戏')
+    await page.reachBottom()
+    expect(queries()).toHaveLength(1)
+    expect(page.wrapper.find('.load-more').classes()).toContain('load-more--nomore')
+    net.replies[GAMES] = { code: 200 }
+    await search(page, '游戏2')
+    expect(page.wrapper.find('.empty-state__title').text()).toBe('未查到游戏')
+    expect(page.wrapper.find('.missing-game').exists()).toBe(true)
   })
 
   it('shows a game without any lowest price with "--"', async () => {

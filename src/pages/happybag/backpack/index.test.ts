@@ -55,15 +55,30 @@ describe('BackpackPage', () => {
     ['the server message', new ApiError('server', '背包维护中', { code: 500, msg: '背包维护中' }), '背包维护中'],
     ['the message inside its data', new ApiError('server', '请求异常', { code: 500, body: { code: 500, data: { msg: '稍后再试' } } }), '稍后再试'],
     ['its own text', new ApiError('network', '网络异常，请稍后重试'), '网络异常，请稍后重试'],
-  ])('a failed first page shows %s, empties the list and is asked again as page 1', async (_name, err, text) => {
+  ])('a failed first page toasts %s, says it failed instead of "暂无奖品", and a tap asks page 1 again', async (_name, err, text) => {
     fetch.mockRejectedValueOnce(err).mockResolvedValue({ code: 200, rows: groups(0, 1), total: 1 })
     const page = await mountPage(ROW)
     expect(toasts).toEqual([text])
-    expect(page.wrapper.find('.backpack-grid__empty').text()).toContain('暂无奖品')
-    expect(footer(page)).toBe('上拉显示更多')
-    await page.reachBottom()
+    expect([page.wrapper.find('.backpack-grid__empty').exists(), page.wrapper.find('.load-more').exists()]).toEqual([false, false])
+    await page.wrapper.find('.list-end__failed').trigger('click')
+    await page.settle()
     expect(fetch.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 1])
     expect(cards(page)).toEqual(['游戏0'])
+  })
+
+  it.each([
+    ['rows that are a text', { code: 200, rows: 'oops', total: 3 }],
+    ['rows that are a record', { code: 200, rows: { 0: group(0) }, total: 1 }],
+  ])('%s are a failure, never an empty backpack', async (_name, answer) => {
+    fetch.mockResolvedValue(answer as never)
+    const page = await mountPage(ROW)
+    expect([page.wrapper.find('.list-end__failed').text(), page.wrapper.find('.backpack-grid__empty').exists()]).toEqual(['加载失败，点击重试', false])
+  })
+
+  it('an empty backpack says "暂无奖品" alone, without an end text under it', async () => {
+    fetch.mockResolvedValue({ code: 200, rows: [], total: 0 })
+    const page = await mountPage(ROW)
+    expect([page.wrapper.find('.backpack-grid__empty').text(), page.wrapper.find('.load-more').exists()]).toEqual(['暂无奖品', false])
   })
 
   it('a failed later page shows "加载失败" without a message and is asked again', async () => {

@@ -98,6 +98,22 @@ describe('BackpackDetailPage', () => {
     expect(listPrizeInstances).not.toHaveBeenCalled()
   })
 
+  it('a failed first page toasts why and says it failed instead of "暂无明细"; a tap asks page 1 again', async () => {
+    vi.mocked(listPrizeInstances)
+      .mockRejectedValueOnce(new Error(''))
+      .mockResolvedValue({ code: 200, rows: copies(1, 2), total: 2 })
+    page = await mountPage(ROW, QUERY)
+    expect([toastTitles(), page.frame.querySelector('.backpack-detail__empty'), page.frame.querySelector('.load-more')]).toEqual([['加载失败'], null, null])
+    await click(page.frame.querySelector<HTMLElement>('.list-end__failed')!)
+    expect(vi.mocked(listPrizeInstances).mock.calls.map(([q]) => q.pageNum)).toEqual([1, 1])
+    expect(rowEls()).toHaveLength(2)
+  })
+
+  it('an empty list says "暂无明细" alone, without an end text under it', async () => {
+    await open([])
+    expect([page.frame.querySelector('.backpack-detail__empty')?.textContent, page.frame.querySelector('.load-more')]).toEqual(['暂无明细', null])
+  })
+
   it('loads the next page at the bottom and asks a failed one again', async () => {
     vi.mocked(listPrizeInstances)
       .mockResolvedValueOnce({ code: 200, rows: copies(1, 20), total: 25 })

@@ -5,6 +5,7 @@ import { setUiOperations } from '@/kit/ui'
 import { PageTable } from '@/pages'
 import { mountPage } from '@/test/mountPage'
 import type { MountedPage } from '@/test/mountPage'
+import { ApiError } from '@/utils/apiError'
 
 vi.mock('@/api/happyBoxOrder', () => ({ listMyPrizes: vi.fn() }))
 
@@ -68,6 +69,21 @@ describe('BackpackSearchPage', () => {
     expect(cards(page)).toEqual([])
     expect(page.wrapper.find('.backpack-grid__empty').text()).toContain('暂无奖品')
     expect(page.wrapper.find('.load-more').exists()).toBe(false)
+  })
+
+  it('a failed search toasts why and says it failed instead of "暂无奖品"; a tap asks the same name again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fetch.mockRejectedValueOnce(new ApiError('server', '搜索繁忙', { code: 500, msg: '搜索繁忙' })).mockResolvedValue({ code: 200, rows: [group('星潮远征')], total: 1 })
+    const page = await mountPage(ROW)
+    await search(page, '星潮')
+    expect([toasts, page.wrapper.find('.backpack-grid__empty').exists(), page.wrapper.find('.load-more').exists()]).toEqual([['搜索繁忙'], false, false])
+    await page.wrapper.find('.list-end__failed').trigger('click')
+    await page.settle()
+    expect(fetch.mock.calls.map(([q]) => q)).toEqual([
+      { pageNum: 1, pageSize: 21, prizeName: '星潮' },
+      { pageNum: 1, pageSize: 21, prizeName: '星潮' },
+    ])
+    expect(cards(page)).toEqual(['星潮远征'])
   })
 
   it('the latest search wins over one still loading', async () => {

@@ -39,6 +39,8 @@ describe('winner rules', () => {
     expect(hasMoreWinners(new Map([[1, winners(24)]]), 0)).toBe(true)
     expect(hasMoreWinners(new Map([[1, winners(23)]]), 0)).toBe(false)
     expect(hasMoreWinners(new Map(), 0)).toBe(false)
+    // a page that brought nobody ends the list, even below the total
+    expect(hasMoreWinners(new Map([[1, winners(23)], [2, []]]), 30)).toBe(false)
   })
 })
 
@@ -85,6 +87,44 @@ describe('PrizeWinnerOverlay', () => {
     await flushPromises()
     expect(listPrizeWinners).toHaveBeenCalledTimes(2)
     expect(overlay.findAll('.winners__name')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a server failure', () => vi.mocked(listPrizeWinners).mockRejectedValueOnce(new ApiError('server', '服务繁忙', { code: 500, msg: '服务繁忙' }))],
+    ['rows that are a text', () => vi.mocked(listPrizeWinners).mockResolvedValueOnce({ code: 200, rows: 'oops', total: 3 } as never)],
+  ])('%s on the first page says it failed instead of drawing the stock as unwon; a tap asks page 1 again', async (_name, failOnce) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    failOnce()
+    const overlay = await open()
+    expect([overlay.find('.winners__failed').text(), overlay.find('.winners__grid').exists()]).toEqual(['加载失败，点击重试', false])
+    vi.mocked(listPrizeWinners).mockResolvedValue({ code: 200, rows: winners(2), total: 2 })
+    await overlay.find('.winners__failed').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(listPrizeWinners).mock.calls.map(([, q]) => q.pageNum)).toEqual([1, 1])
+    expect([overlay.findAll('.winners__name').length, overlay.find('.winners__failed').exists()]).toEqual([2, false])
+  })
+
+  it('a failed later page keeps the winners and offers to ask that page again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.mocked(listPrizeWinners)
+      .mockResolvedValueOnce({ code: 200, rows: winners(24), total: 30 })
+      .mockRejectedValueOnce(new ApiError('network', 'offline'))
+      .mockResolvedValue({ code: 200, rows: winners(6, 24), total: 30 })
+    const overlay = await open()
+    // the fill check asks page 2, which fails
+    await vi.advanceTimersByTimeAsync(50)
+    await flushPromises()
+    expect([overlay.findAll('.winners__name').length, overlay.find('.winners__failed').text()]).toEqual([24, '加载失败，点击重试'])
+    await overlay.find('.winners__failed').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(listPrizeWinners).mock.calls.map(([, q]) => q.pageNum)).toEqual([1, 2, 2])
+    expect([overlay.findAll('.winners__name').length, overlay.find('.winners__failed').exists()]).toEqual([30, false])
+  })
+
+  it('draws the winners of a page that holds rows that are no winners', async () => {
+    vi.mocked(listPrizeWinners).mockResolvedValue({ code: 200, rows: [null, ...winners(2), 5], total: 2 } as never)
+    const overlay = await open()
+    expect(overlay.findAll('.winners__name').map((n) => n.text())).toEqual(['玩家0', '玩家1'])
   })
 
   it('fills its view: a page that leaves the grid short asks the next one 50 ms later, and stops at the total', async () => {

@@ -58,11 +58,15 @@ export function nobodyWon(prize: PoolPrize | null | undefined): boolean {
   return Number(remain) === Number(total)
 }
 
-/** More to load: below the total, or (without one) while the last page was full. */
+/**
+ * More to load: below the total, or (without one) while the last page was
+ * full. A page that brought nobody ends it either way: a total the rows never
+ * reach (rows that were no winners are dropped) must not ask page after page.
+ */
 export function hasMoreWinners(pages: ReadonlyMap<number, readonly PrizeWinner[]>, total: number): boolean {
   if (pages.size === 0) return false
+  const last = pages.get(Math.max(...pages.keys()))?.length ?? 0
+  if (last === 0) return false
   const loaded = [...pages.values()].reduce((sum, rows) => sum + rows.length, 0)
-  if (total > 0) return loaded < total
-  const highest = Math.max(...pages.keys())
-  return (pages.get(highest)?.length ?? 0) >= WINNERS_PAGE_SIZE
+  return total > 0 ? loaded < total : last >= WINNERS_PAGE_SIZE
 }

@@ -58,17 +58,17 @@ describe('BalanceDetailPage list', () => {
     expect(page.wrapper.find('.load-more').classes()).toContain(`load-more--${status}`)
   })
 
-  it('shows the empty text under an empty first page, and after a failed one, which the layer told', async () => {
+  it('shows the empty text over the footer for an empty first page, and the failure, which the layer told, for a failed one', async () => {
     const ui = recordUi()
     serve(0)
     const empty = await mountPage(row)
-    expect(empty.wrapper.find('.paged-rows__empty').text()).toBe('暂无明细')
+    expect(empty.wrapper.find('.list-end__empty').text()).toBe('暂无明细')
     expect(footer(empty)).toBe('没有更多数据了')
 
     net.replies[LIST] = { code: 500, msg: '服务繁忙' }
     const failed = await mountPage(row)
-    expect(failed.wrapper.find('.paged-rows__empty').text()).toBe('暂无明细')
-    expect(footer(failed)).toBe('上拉显示更多')
+    expect(failed.wrapper.text()).not.toContain('暂无明细')
+    expect(failed.wrapper.find('.list-end__failed').text()).toBe('加载失败，点击重试')
     expect(ui.toastTitles()).toEqual(['服务繁忙'])
   })
 
@@ -97,8 +97,8 @@ describe('BalanceDetailPage list', () => {
   it('treats data that is no list as a failure and takes a list under data', async () => {
     net.replies[LIST] = { code: 200, data: { rows: [] }, total: 3 }
     const broken = await mountPage(row)
-    expect(broken.wrapper.find('.paged-rows__empty').exists()).toBe(true)
-    expect(footer(broken)).toBe('上拉显示更多')
+    expect(broken.wrapper.find('.list-end__failed').exists()).toBe(true)
+    expect(broken.wrapper.text()).not.toContain('暂无明细')
     net.replies[LIST] = { code: 200, data: [{ id: 9, opType: '6', amount: -2.97 }] }
     const page = await mountPage(row)
     expect(cards(page)).toHaveLength(1)

@@ -42,6 +42,6 @@ describe('FreezeDetailPage', () => {
   it('says so when nothing is frozen', async () => {
     net.replies['GET /system/sellerBalanceFreeze/list'] = { code: 200, rows: [], total: 0 }
     const page = await mountPage(row)
-    expect(page.wrapper.find('.paged-rows__empty').text()).toBe('暂无冻结明细')
+    expect(page.wrapper.find('.list-end__empty').text()).toBe('暂无冻结明细')
   })
 })

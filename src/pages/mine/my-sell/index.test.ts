@@ -3,6 +3,7 @@ import { postListingChange, takeListingChange } from '@/common/sellListings'
 import { pageRow, startApiPage } from '@/test/apiPage'
 import type { FetchDouble, RecordedUi, SentCall } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
+import { tapListFailure } from '@/test/listFailure'
 import type { MountedPage } from '@/test/mountPage'
 
 const row = pageRow('pages/mine/my-sell/index')
@@ -145,6 +146,24 @@ describe('MyListingsPage', () => {
     expect(ui.toastTitles().at(-1)).toBe('删除成功')
     expect(listCalls().slice(before).map((q) => `${q.status}/${q.pageNum}/${q.pageSize}`).sort()).toEqual(['0/1/1', '1/1/1', '2/1/1', '2/1/15'])
     expect(net.sent.find((c) => c.path === '/system/shopSell/hide/200' && c.method === 'POST')?.body).toEqual({})
+  })
+
+  it('a failed first page says so instead of "暂无数据", and a tap loads it again', async () => {
+    net.replies[LIST] = (call: SentCall) => (call.query.pageSize === '15' ? { code: 500, msg: '服务繁忙' } : serve(call))
+    const page = await mountPage(row)
+    net.replies[LIST] = serve
+    await tapListFailure(page, '暂无数据')
+    expect(ids(page)).toHaveLength(15)
+  })
+
+  it.each([
+    ['without a total ends at once', (call: SentCall) => ({ code: 200, rows: serve(call).rows }), ['1']],
+    ['with its total inside data goes on to it', (call: SentCall) => ({ code: 200, rows: serve(call).rows, data: { total: 20 } }), ['1', '2']],
+  ])('a full page %s', async (_name, reply, pages) => {
+    net.replies[LIST] = (call: SentCall) => (call.query.pageSize === '15' ? reply(call) : serve(call))
+    const page = await mountPage(row)
+    await page.reachBottom()
+    expect(listCalls().filter((q) => q.pageSize === '15').map((q) => q.pageNum)).toEqual(pages)
   })
 
   it('opens the detail of a card, the search with the tab and the sell game search after 300 ms', async () => {

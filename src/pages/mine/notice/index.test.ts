@@ -35,11 +35,12 @@ describe('NoticeListPage', () => {
     expect(page.wrapper.find('.load-more').text()).toBe('没有更多数据了')
   })
 
-  it('shows "暂无通知" after a failure, silently, and a failed mark-read changes nothing', async () => {
+  it('says a failed list failed, without a toast and never as "暂无通知", and a failed mark-read changes nothing', async () => {
     net.replies['POST /system/notice/markRead'] = { code: 500, msg: '服务繁忙' }
     net.replies[LIST] = { code: 500, msg: '服务繁忙' }
     const page = await mountPage(row)
-    expect(page.wrapper.find('.paged-rows__empty').text()).toBe('暂无通知')
+    expect(page.wrapper.find('.list-end__failed').text()).toBe('加载失败，点击重试')
+    expect(page.wrapper.text()).not.toContain('暂无通知')
     expect(ui.toasts).toEqual([])
   })
 

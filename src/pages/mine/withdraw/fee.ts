@@ -3,24 +3,31 @@
 import { settings } from '@/config'
 import { StorageKey, readStored } from '@/common/storageKeys'
 import type { PlatformConfig } from '@/types/api'
-import { mulRate, parseCents } from '@/utils/money'
+import { isUsableRate, mulRate, readTypedAmount } from '@/utils/money'
 
 const TIER_LIMIT = 1000000
 const MIN_FEE = 100
 const MAX_FEE = 5000
 const HIGH_TIER_RATE = '0.5'
 
-/** A plain number above 0 (any such rate raises 1 yuan's fee above nothing). */
-function isPositiveRate(value: unknown): boolean {
-  const probe = mulRate(100, value, 'up')
-  return probe !== null && probe > 0
+/** A rate as the number it reads: a number, or numeric text; NaN for anything else. */
+function rateNumber(value: unknown): number {
+  if (typeof value === 'number') return value
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
 }
 
-/** `withdrawalRate` of the platform settings (the store's, else the stored ones) in percent; 1 when missing, 0 or no number. */
-export function withdrawalRateOf(config: PlatformConfig | undefined): number | string {
+/**
+ * `withdrawalRate` of the platform settings (the store's, else the stored
+ * ones) in percent; 1 when missing, 0 or no number; null for a rate no fee
+ * can be taken at (below 0, or 100 and above).
+ */
+export function withdrawalRateOf(config: PlatformConfig | undefined): number | null {
   const stored = readStored(StorageKey.platformConfig) as PlatformConfig | undefined
-  for (const rate of [config?.withdrawalRate, stored?.withdrawalRate]) {
-    if (rate !== undefined && rate !== null && rate !== '') return isPositiveRate(rate) ? rate : 1
+  for (const value of [config?.withdrawalRate, stored?.withdrawalRate]) {
+    if (value === undefined || value === null || value === '') continue
+    const rate = rateNumber(value)
+    if (!Number.isFinite(rate) || rate === 0) return 1
+    return isUsableRate(rate) ? rate : null
   }
   return 1
 }
@@ -30,10 +37,15 @@ export function isFeeExempt(phone: string): boolean {
   return settings.feeExemptPhone !== '' && phone === settings.feeExemptPhone
 }
 
-/** The fee of an amount text in cents; 0 for an empty, zero or unreadable amount. */
-export function withdrawalFeeCents(amountText: string, ratePercent: number | string, exempt = false): number {
-  const cents = parseCents(amountText.trim() || '0')
-  if (cents === null || cents <= 0 || exempt) return 0
+/**
+ * The fee of an amount field's text in cents: 0 for an empty, zero or
+ * unreadable amount (one that would not be sent); null without a usable rate.
+ */
+export function withdrawalFeeCents(amountText: string, ratePercent: number | null, exempt = false): number | null {
+  if (ratePercent === null) return null
+  const amount = readTypedAmount(amountText)
+  if (!amount.ok || amount.cents <= 0 || exempt) return 0
+  const cents = amount.cents
   if (cents > TIER_LIMIT) return mulRate(cents, HIGH_TIER_RATE, 'up') ?? 0
   const fee = mulRate(cents, ratePercent, 'up') ?? mulRate(cents, 1, 'up')!
   return Math.min(MAX_FEE, Math.max(MIN_FEE, fee))

@@ -54,6 +54,9 @@ describe('WithdrawPage', () => {
     ['9', '提现金额不能大于当前余额', '5.00'],
     ['1.5', null, '1.50'],
     ['abc', null, 'abc'],
+    // a third decimal is never rounded away behind the user's back
+    ['1.005', '金额最多两位小数', '1.005'],
+    ['2.', null, '2.00'],
   ])('corrects %s on leaving the field', async (typed, told, shown) => {
     const page = await mountPage(row)
     await input(page, 'amount').setValue(typed)
@@ -69,12 +72,35 @@ describe('WithdrawPage', () => {
     ['1 yuan', ['1', 'a', 'b'], '提现金额需要大于1元', ''],
     ['no number', ['1x', 'a', 'b'], '提现金额需要大于1元', ''],
     ['more than the balance', ['5.01', 'a', 'b'], '提现金额不能大于当前余额', '5.00'],
+    ['a third decimal', ['1.005', 'a', 'b'], '金额最多两位小数', '1.005'],
   ])('refuses %s before asking', async (_name, [amount, account, name], told, left) => {
     const page = await mountPage(row)
     await fill(page, amount, account, name)
     await submit(page)
     expect(ui.toastTitles()).toEqual([told])
     expect((input(page, 'amount').element as HTMLInputElement).value).toBe(left)
+    expect(ui.modals).toEqual([])
+    expect(net.paths('POST')).toEqual([])
+  })
+
+  it('previews no fee for an amount it would not send', async () => {
+    const page = await mountPage(row)
+    await input(page, 'amount').setValue('150.005')
+    expect(fee(page)).toBe('¥ 0')
+  })
+
+  it.each([
+    ['of 150', 150],
+    ['of 100', '100'],
+    ['below 0', -1],
+  ])('shows the fee unavailable at a rate %s and sends nothing', async (_name, withdrawalRate) => {
+    setStorage('platformConfig', { withdrawalRate })
+    const page = await mountPage(row)
+    expect(fee(page)).toBe('暂不可用')
+    await fill(page, '2')
+    expect(fee(page)).toBe('暂不可用')
+    await submit(page)
+    expect(ui.toastTitles()).toEqual(['手续费暂不可用，请稍后再试'])
     expect(ui.modals).toEqual([])
     expect(net.paths('POST')).toEqual([])
   })

@@ -77,6 +77,41 @@ describe('NewListingPage', () => {
     expect((page.wrapper.find('.cdk-textarea__input').element as HTMLTextAreaElement).value).toBe(keys)
   })
 
+  it.each([
+    ['a third decimal', '50.001', '金额最多两位小数'],
+    ['a leading point', '.5', '请输入有效的价格'],
+    ['trailing letters', '12.5abc', '请输入有效的价格'],
+  ])('previews no net for a price it refuses (%s), and sends nothing', async (_name, price, told) => {
+    const page = await mountPage(row, QUERY)
+    await fill(page, 'ABCDE-FGHIJ-KLMNO', price)
+    expect(page.wrapper.find('.sell-add__fee').text()).toBe('平台手续费 5% 实际到账金额 ¥ 0.00')
+    await submit(page)
+    expect(ui.toastTitles()).toEqual([told])
+    expect(net.paths('POST')).toEqual([])
+  })
+
+  it('sends the net it previews for a price typed with a trailing point', async () => {
+    net.replies[CREATE] = { code: 200 }
+    const page = await mountPage(row, QUERY)
+    await fill(page, 'ABCDE-FGHIJ-KLMNO', '50.')
+    expect(page.wrapper.find('.sell-add__fee').text()).toBe('平台手续费 5% 实际到账金额 ¥ 47.50')
+    await submit(page)
+    expect(net.sent.find((c) => c.method === 'POST')?.body).toMatchObject({ sellPrice: '50', realAmount: '47.50' })
+  })
+
+  it.each([
+    ['of 200', 200],
+    ['below 0', -5],
+  ])('shows the fee unavailable at a base rate %s and lists nothing', async (_name, baseRate) => {
+    net.replies['GET /system/platformConfig/list'] = { code: 200, rows: [{ ...CONFIG, baseRate }], total: 1 }
+    const page = await mountPage(row, QUERY)
+    await fill(page, 'ABCDE-FGHIJ-KLMNO', '50')
+    expect(page.wrapper.find('.sell-add__fee').text()).toBe('平台手续费 暂不可用')
+    await submit(page)
+    expect(ui.toastTitles()).toEqual(['手续费暂不可用，请稍后再试'])
+    expect(net.paths('POST')).toEqual([])
+  })
+
   it('shows a key refusal for 3000 ms', async () => {
     const page = await mountPage(row, QUERY)
     await fill(page, 'bad', '96')

@@ -5,6 +5,7 @@ import { useUserStore } from '@/store/user'
 import { pageRow, startApiPage } from '@/test/apiPage'
 import type { FetchDouble, RecordedUi, SentCall } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
+import { tapListFailure } from '@/test/listFailure'
 import type { MountedPage } from '@/test/mountPage'
 
 const row = pageRow('pages/mine/my-sell/detail')
@@ -89,6 +90,22 @@ describe('ListingDetailPage', () => {
     expect(keys(page)).toHaveLength(2)
     expect(keys(page).map((k) => k.find('.sell-order__no').text())).toEqual(['未生成订单', '未生成订单'])
     expect(page.wrapper.find('.sell-order__exchange').exists()).toBe(false)
+  })
+
+  it('a failed stock page says so instead of "暂无数据", and a tap loads it again', async () => {
+    net.replies[STOCK] = { code: 500, msg: '服务繁忙' }
+    const page = await mountPage(row, { id: '6001' })
+    net.replies[STOCK] = stockPage
+    await tapListFailure(page, '暂无数据')
+    expect(keys(page)).toHaveLength(20)
+  })
+
+  it('ends the keys at once for an answer without a total', async () => {
+    net.replies[STOCK] = (call: SentCall) => ({ code: 200, rows: stockPage(call).rows })
+    const page = await mountPage(row, { id: '6001' })
+    expect(keys(page)).toHaveLength(20)
+    await page.reachBottom()
+    expect(stockQueries()).toHaveLength(1)
   })
 
   it('shows the remark of a closed order on a tap of its tag, and nothing for an order that is not closed', async () => {
@@ -182,6 +199,47 @@ describe('ListingDetailPage', () => {
     expect(net.sent.find((c) => c.method === 'POST')?.body).toEqual({ id: 6001, platformConfigId: 1, sellPrice: '15', realAmount: '14.25', code: '' })
     expect(ui.toastTitles().at(-1)).toBe('改价成功')
     expect(takeListingChange()).toEqual([{ id: '6001', sellPrice: 15 }])
+  })
+
+  it('reprices only a price with two decimals at most, previewing the net it sends and none for a refused one', async () => {
+    listing = { ...listing, originalPrice: 100 }
+    net.replies['POST /system/shopSell/updatePrice'] = { code: 200 }
+    const page = await mountPage(row, { id: '6001' })
+    useUserStore(page.pinia).platformConfig = { id: 1, baseRate: 5, discountRate1: 1, discountRate2: 3 }
+    await tap(page, '.listing-detail__reprice')
+    const input = document.querySelector<HTMLInputElement>('.price-box__input')!
+    const fee = () => document.querySelector('.reprice__fee')?.textContent
+    const type = async (price: string) => {
+      input.value = price
+      input.dispatchEvent(new Event('input'))
+      await page.settle()
+    }
+    const confirm = async () => {
+      document.querySelector<HTMLElement>('.reprice .sell-sheet__submit')!.click()
+      await page.settle()
+    }
+    await type('50.001')
+    expect(fee()).toBe(' 平台手续费 5% 实际到账金额 余额 0.00')
+    await confirm()
+    expect(ui.toastTitles().at(-1)).toBe('金额最多两位小数')
+    expect(ui.modals).toEqual([])
+    await type(' 50. ')
+    expect(fee()).toBe(' 平台手续费 5% 实际到账金额 余额 47.50')
+    await confirm()
+    expect(ui.modals.at(-1)).toMatchObject({ content: '确定要修改价格为 余额 50 吗？' })
+    expect(net.sent.find((c) => c.method === 'POST')?.body).toEqual({ id: 6001, platformConfigId: 1, sellPrice: '50', realAmount: '47.50', code: '' })
+  })
+
+  it('shows the fee unavailable at a rate of 100 or more, and asks nothing', async () => {
+    const page = await mountPage(row, { id: '6001' })
+    useUserStore(page.pinia).platformConfig = { id: 1, baseRate: 150 }
+    await tap(page, '.listing-detail__reprice')
+    expect(document.querySelector('.reprice__fee')?.textContent).toBe(' 平台手续费 暂不可用')
+    document.querySelector<HTMLElement>('.reprice .sell-sheet__submit')!.click()
+    await page.settle()
+    expect(ui.toastTitles()).toEqual(['手续费暂不可用，请稍后再试'])
+    expect(ui.modals).toEqual([])
+    expect(net.paths('POST')).toEqual([])
   })
 
   it('restocks only lines that pass: a bad one is named in the check modal and nothing is sent', async () => {

@@ -3,6 +3,7 @@ import { getStorage, setStorage } from '@/kit/storage'
 import { pageRow, startApiPage } from '@/test/apiPage'
 import type { FetchDouble, RecordedUi, SentCall } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
+import { tapListFailure } from '@/test/listFailure'
 import type { MountedPage } from '@/test/mountPage'
 
 const row = pageRow('pages/mine/my-sell/search')
@@ -128,6 +129,16 @@ describe('MyListingsSearchPage', () => {
     await type(page, '铁穹')
     expect(net.sent.at(-1)?.query.status).toBe('0')
     expect(page.wrapper.findAll('.sell-item__mask').map((m) => m.text())).toEqual(['已下架', '已下架'])
+  })
+
+  it('a failed search says so instead of "暂无数据", and a tap searches again', async () => {
+    const normal = net.replies[LIST]
+    net.replies[LIST] = { code: 500, msg: '服务繁忙' }
+    const page = await mountPage(row, { status: '1' })
+    await type(page, '铁穹')
+    net.replies[LIST] = normal
+    await tapListFailure(page, '暂无数据')
+    expect(names(page)).toEqual(['铁穹一', '铁穹二'])
   })
 
   it('asks nothing once unloaded while the pause runs', async () => {
