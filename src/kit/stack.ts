@@ -58,6 +58,12 @@ export interface PageInstance {
   frameEl: HTMLElement | null
   bottom: { inZone: boolean; height: number }
   readonly pull: PullState
+  /**
+   * A navigation this page started and that has not given the page back yet:
+   * set at the call, `done` once the stack applied it; a show of the page
+   * ends a done one (see `navigation.ts`).
+   */
+  leaving: { done: boolean } | null
   /** resolves once the page has mounted (or left the stack before it did) */
   readonly settled: Promise<void>
   settle(): void
@@ -102,6 +108,7 @@ export function createPage(entry: PageEntry, component: Component, query: Record
     scrollEl: null,
     frameEl: null,
     bottom: { inZone: false, height: 0 },
+    leaving: null,
     pull: reactive({ enabled: entry.pullDownRefresh !== false, phase: 'idle', distance: 0 }),
     settled,
     settle,
@@ -145,6 +152,8 @@ export function pageDidMount(page: PageInstance): void {
 export function showPage(page: PageInstance | undefined): void {
   if (!page || page.shown || page.phase !== 'mounted') return
   page.shown = true
+  // the user is back on the page: what it opened has been seen through
+  if (page.leaving?.done) page.leaving = null
   firePageHook(page, 'show')
 }
 

@@ -1,6 +1,8 @@
 // Page stack operations. A page's chunk loads first and the stack changes
 // only once it is there, so a failed load changes nothing; changes apply in
 // the order they were asked for, each after the page before it has mounted.
+// A change asked from a page is dropped when that page is no longer on top
+// by its turn.
 import { nextTick } from 'vue'
 import type { Component } from 'vue'
 import { entryPage, findPage } from './pageTable'
@@ -155,33 +157,36 @@ function onBrowserEntry(pos: number, typed: boolean): void {
   void revealTop()
 }
 
-function request(op: string, url: string, apply: (target: Target, component: Component) => Promise<void>): Promise<void> {
+/** A step asked from a page applies only while that page is still on top; any other is dropped. */
+const stillOnTop = (from: PageInstance | undefined) => !from || from === topPage()
+
+function request(op: string, url: string, from: PageInstance | undefined, apply: (target: Target, component: Component) => Promise<void>): Promise<void> {
   try {
     const target = resolveTarget(url, op)
-    return enqueue(loadComponent(target.entry), (component) => apply(target, component))
+    return enqueue(loadComponent(target.entry), (component) => (stillOnTop(from) ? apply(target, component) : undefined))
   } catch (err) {
     return Promise.reject(err)
   }
 }
 
 /** Opens a page on top. Rejects (and changes nothing) for a path not in the table. */
-export function navigateTo(url: string): Promise<void> {
-  return request('navigateTo', url, (target, component) => applyOpen(target, component, 'push'))
+export function navigateTo(url: string, from?: PageInstance): Promise<void> {
+  return request('navigateTo', url, from, (target, component) => applyOpen(target, component, 'push'))
 }
 
 /** Replaces the top page. */
-export function redirectTo(url: string): Promise<void> {
-  return request('redirectTo', url, applyRedirect)
+export function redirectTo(url: string, from?: PageInstance): Promise<void> {
+  return request('redirectTo', url, from, applyRedirect)
 }
 
 /** Closes every page and opens one. */
-export function reLaunch(url: string): Promise<void> {
-  return request('reLaunch', url, applyRelaunch)
+export function reLaunch(url: string, from?: PageInstance): Promise<void> {
+  return request('reLaunch', url, from, applyRelaunch)
 }
 
 /** Goes back `delta` pages (default 1), never below the first. */
-export function navigateBack(delta = 1): Promise<void> {
-  return enqueue(Promise.resolve(), () => applyBack(delta, 'navigateBack'))
+export function navigateBack(delta = 1, from?: PageInstance): Promise<void> {
+  return enqueue(Promise.resolve(), () => (stillOnTop(from) ? applyBack(delta, 'navigateBack') : undefined))
 }
 
 /** Resolves once every navigation asked for so far has been applied (or failed). */

@@ -170,7 +170,8 @@ describe('login', () => {
     expect(getStorageText('token')).toBe('tok-new')
     expect(store.isLogin).toBe(true)
     expect(sent.find((s) => s.call === 'POST /system/push/bind')).toEqual({ call: 'POST /system/push/bind', body: { clientId: 'cid-1', platform: 'android' }, token: 'tok-new' })
-    expect(pages.navigateTo).toHaveBeenCalledWith('/pages/mine/orders/index?tab=0')
+    // a push target opens whatever the page on top is doing
+    expect(pages.navigateTo).toHaveBeenCalledWith('/pages/mine/orders/index?tab=0', undefined, { guard: false })
     expect(getStorage('pushPendingNav')).toBeUndefined()
     expect(store.name).toBe('u9')
   })

@@ -24,6 +24,8 @@ export interface AppLinkOptions {
   open?: 'navigateTo' | 'redirectTo' | 'reLaunch'
   /** where a web address goes: the app's web view page (default) or the system browser */
   web?: 'webview' | 'external'
+  /** false: opens even while the page on top has a navigation under way (a push the user tapped) */
+  guard?: boolean
 }
 
 export const WEBVIEW_ROUTE = 'pages/webview/index'
@@ -54,7 +56,8 @@ async function openExternal(href: string): Promise<boolean> {
 /** Opens an app page or a web address; resolves whether something opened. Never rejects. */
 export async function openAppLink(address: unknown, options: AppLinkOptions = {}): Promise<boolean> {
   const text = typeof address === 'string' ? address.trim() : ''
-  const go = open[options.open ?? 'navigateTo']
+  const how = open[options.open ?? 'navigateTo']
+  const go = (url: PageAddress) => how(url, undefined, { guard: options.guard })
 
   if (text.startsWith('/pages/')) {
     const { route, query } = parsePageUrl(text)

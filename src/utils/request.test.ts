@@ -323,13 +323,13 @@ describe('answer step', () => {
       ['another page', [{ route: 'pages/happybag/detail', fullPath: '/pages/happybag/detail?id=1' }]],
       ['a page known by its full address only', [{ route: '', fullPath: '/pages/sell/add?x=1' }]],
       ['no page at all', []],
-    ])('on %s: relaunches at the login page', async (_label, pages) => {
+    ])('on %s: relaunches at the login page, whatever navigation the page has under way', async (_label, pages) => {
       setStorage('token', 'tk')
       vi.mocked(getCurrentPages).mockReturnValue(pages as never)
       answer({ code: 401 })
       await expect(ApiClient.get('/x')).rejects.toThrow('无效的会话，或者会话已过期，请重新登录。')
       expect(getStorage('token')).toBeUndefined()
-      await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith('/pages/login/index'))
+      await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith('/pages/login/index', undefined, { guard: false }))
     })
 
     it('at start-up judges by the first page once it is open, not by the empty stack', async () => {

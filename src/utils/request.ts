@@ -292,7 +292,8 @@ function topPagePath(): string {
 function relaunchUnlessStaying(): void {
   const path = topPagePath()
   if (STAY_ON_EXPIRED_LOGIN.some((p) => path.endsWith(p.replace(/^\//, '')))) return
-  reLaunch(LOGIN_PAGE).catch((err: unknown) => logWarn('request', err))
+  // an ended login goes to the login page even while a tap's page is on its way
+  reLaunch(LOGIN_PAGE, undefined, { guard: false }).catch((err: unknown) => logWarn('request', err))
 }
 
 function onSessionExpired(): void {

@@ -269,7 +269,7 @@ describe('code login', () => {
     await tap(wrapper, '.login__submit')
     expect(navigateTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(300)
-    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith('/pages/mine/index?tab=1'))
+    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith('/pages/mine/index?tab=1', undefined, { guard: false }))
     expect(vi.mocked(redirectTo).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(navigateTo).mock.invocationCallOrder[0])
     expect(getStorage('pushPendingNav')).toBeUndefined()
   })

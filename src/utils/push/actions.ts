@@ -43,11 +43,12 @@ export async function navigateByPushNav(nav: PushNav | null | undefined): Promis
   const target = buildUrl(url, nav.query)
   const type = typeof nav.type === 'string' ? nav.type : 'navigateTo'
   // The app has no tab bar: a "switchTab" target, like any that fails to open, ends as a relaunch.
-  const opened = type !== 'switchTab' && (await openAppLink(target, { open: OPEN_BY_TYPE[type] ?? 'navigateTo' }))
+  // the user tapped the message: it opens whatever the page on top is doing
+  const opened = type !== 'switchTab' && (await openAppLink(target, { open: OPEN_BY_TYPE[type] ?? 'navigateTo', guard: false }))
   if (opened) return
   logWarn('push navigate fail', new Error(`${type} did not open the target`))
   if (type === 'reLaunch') return
-  await openAppLink(target, { open: 'reLaunch' })
+  await openAppLink(target, { open: 'reLaunch', guard: false })
 }
 
 function pushUrlAllowed(url: string): boolean {

@@ -33,6 +33,8 @@ vi.mock('@/kit/navigation', () => pages)
 
 const DAY = 86400000
 const WEEK = 604800000
+/** a tapped message opens whatever the page on top has under way */
+const PUSHED = [undefined, { guard: false }] as const
 // One bridge for the whole file: the listeners are installed once per process.
 const fake = createFakeBridge({ install: false })
 let clock = Date.UTC(2030, 0, 1)
@@ -120,7 +122,7 @@ describe('taps', () => {
   it('handles two different payloads within the window', async () => {
     await handlePushClick(toMine)
     await handlePushClick({ action: 'navigate', nav: { url: '/pages/mine/more/index' } })
-    expect(pages.navigateTo.mock.calls).toEqual([['/pages/mine/index'], ['/pages/mine/more/index']])
+    expect(pages.navigateTo.mock.calls).toEqual([['/pages/mine/index', ...PUSHED], ['/pages/mine/more/index', ...PUSHED]])
   })
 
   it('counts a tap reported by both listeners once and resets the badge', async () => {
@@ -175,7 +177,7 @@ describe('cold start', () => {
     await vi.advanceTimersByTimeAsync(399)
     expect(pages.navigateTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(pages.navigateTo).toHaveBeenCalledWith('/pages/mine/index')
+    expect(pages.navigateTo).toHaveBeenCalledWith('/pages/mine/index', ...PUSHED)
     fake.emit.pushMessage({ type: 'click', data: { payload: toMine } })
     await settle()
     expect(pages.navigateTo).toHaveBeenCalledTimes(1)
@@ -210,7 +212,7 @@ describe('navigateByPushNav', () => {
     ['keeps the url when nothing is appended', { url: '/pages/mine/orders/index', query: { e: '' } }, '/pages/mine/orders/index'],
   ])('%s', async (_name, nav, expected) => {
     await navigateByPushNav(nav)
-    expect(pages.navigateTo).toHaveBeenCalledWith(expected)
+    expect(pages.navigateTo).toHaveBeenCalledWith(expected, ...PUSHED)
   })
 
   it.each([
@@ -221,7 +223,7 @@ describe('navigateByPushNav', () => {
     ['sideways', pages.navigateTo],
   ])('opens type %s by its own operation', async (type, open) => {
     await navigateByPushNav({ url: '/pages/mine/index', type })
-    expect(open).toHaveBeenCalledWith('/pages/mine/index')
+    expect(open).toHaveBeenCalledWith('/pages/mine/index', ...PUSHED)
     const others = Object.values(pages).filter((o) => o !== open)
     others.forEach((o) => expect(o).not.toHaveBeenCalled())
   })
@@ -237,7 +239,7 @@ describe('navigateByPushNav', () => {
     })
     await navigateByPushNav({ url: '/pages/mine/orders/index', query: { id: 7 } })
     await navigateByPushNav({ url: '/pages/index/index', type: 'switchTab' })
-    expect(pages.reLaunch.mock.calls).toEqual([['/pages/mine/orders/index?id=7'], ['/pages/index/index']])
+    expect(pages.reLaunch.mock.calls).toEqual([['/pages/mine/orders/index?id=7', ...PUSHED], ['/pages/index/index', ...PUSHED]])
     expect(warnings()).toEqual(['openAppLink', 'push navigate fail', 'push navigate fail'])
   })
 
@@ -254,14 +256,14 @@ describe('acting on a message', () => {
 
   it('keeps a target that needs a login and opens the login page', async () => {
     await handlePushPayload(needsLogin, 'tap')
-    expect(pages.navigateTo.mock.calls).toEqual([['/pages/login/index']])
+    expect(pages.navigateTo.mock.calls).toEqual([['/pages/login/index', ...PUSHED]])
     expect(JSON.parse(getStorageText('pushPendingNav'))).toEqual(needsLogin.nav)
   })
 
   it('opens a target that needs a login when a token is stored', async () => {
     setStorage('token', 't-1')
     await handlePushPayload(needsLogin, 'tap')
-    expect(pages.navigateTo.mock.calls).toEqual([['/pages/mine/orders/index']])
+    expect(pages.navigateTo.mock.calls).toEqual([['/pages/mine/orders/index', ...PUSHED]])
     expect(getStorage('pushPendingNav')).toBeUndefined()
   })
 
