@@ -184,6 +184,18 @@ describe('the bag detail page', () => {
     expect((await address(page)).route).toBe(DETAIL)
     expect(await control.mismatches()).toEqual([])
   })
+
+  it('shows a price out of range as unavailable, keeps the buttons, and a tap refuses with a message', async () => {
+    await control.data('bags', SEED_BAGS.map((bag) => (bag.id === 7001 ? { ...bag, sellPrice: 5e13 } : bag)))
+    const { page, consoleErrors } = await openApp(`#/${DETAIL}?id=7001`, { loginPhone: BUYER, storage: ACCEPTED, bridge: WATCH_SCREEN })
+    const detail = frame(page, DETAIL)
+    await expect.poll(() => detail.locator('.product-bar__buy-price').allTextContents(), POLL).toEqual(['价格异常', '价格异常'])
+    expect(await detail.locator('.product-bar__price').textContent()).toBe('价格异常')
+    await buyButton(page, 3).tap()
+    await expect.poll(() => seenToasts(page), POLL).toContain('价格异常，暂不可购买')
+    expect((await address(page)).route).toBe(DETAIL)
+    expect(consoleErrors).toEqual([])
+  })
 })
 
 describe('the bag rules page', () => {

@@ -196,3 +196,82 @@ describe('a unified draw', () => {
     expect(await control.mismatches()).toEqual([])
   })
 })
+
+describe('what the page shows is what it charges', () => {
+  const LINK = '#/pages/happybag/payment?activityId=7001&count=3&amount=0.01'
+  const open = (path: string, options: { bridge?: string } = {}) =>
+    openApp(path, { loginPhone: BUYER, bridge: WATCH_SCREEN + (options.bridge ?? ''), storage: { happybag_payment_agreed: true } })
+
+  it('shows and charges the bag’s own price for a link that names another', async () => {
+    await control.account({ phone: BUYER, fund: { totalAmount: 100 } })
+    const { page, consoleErrors } = await open(LINK)
+    await page.locator('.bag-pay__submit').waitFor({ timeout: POLL.timeout })
+    expect(await text(page, '.bag-pay__price')).toBe('￥29.70')
+    await expect.poll(() => text(page, '.bag-pay__method--balance'), POLL).toContain('(剩余：100.00)')
+    await page.locator('.bag-pay__method--balance').tap()
+    await page.locator('.bag-pay__submit').tap()
+    await toastShown(page, '购买成功')
+    await expect.poll(() => hashOf(page), POLL).toMatch(/^#\/pages\/happybag\/draw\?batchNo=HB\d+&activityId=7001$/)
+    expect((await requestsTo(`${BASE}/createAndPayInternal`)).map((r) => r.body)).toEqual([{ activityId: '7001', buyCount: 3, payType: '2', platform: 'web' }])
+
+    const again = await open(LINK)
+    await expect.poll(() => text(again.page, '.bag-pay__method--balance'), POLL).toContain('(剩余：70.30)')
+    expect(consoleErrors).toEqual([])
+  })
+
+  it.each([
+    ['a count the page does not offer', '#/pages/happybag/payment?activityId=7001&count=99999999999999&amount=0.01', '购买数量异常'],
+    ['a link without a bag', '#/pages/happybag/payment?count=3&amount=0.01', '活动信息缺失'],
+  ])('refuses %s with a text and no pay button', async (_name, path, shown) => {
+    const { page, consoleErrors } = await open(path)
+    await page.locator('.bag-pay__failed').getByText(shown).waitFor({ timeout: POLL.timeout })
+    expect(await page.locator('.bag-pay__submit').count()).toBe(0)
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('refuses a bag whose price is out of range', async () => {
+    await seedBags()
+    await control.data('bags', [{ ...MONEY_BAG, sellPrice: 5e13 }])
+    const { page } = await open(paymentPath(MONEY_BAG, 3))
+    await page.locator('.bag-pay__failed').getByText('价格异常，暂不可购买').waitFor({ timeout: POLL.timeout })
+    expect(await page.locator('.bag-pay__submit').count()).toBe(0)
+  })
+
+  it('says the bag could not be loaded, and 重新加载 brings the page', async () => {
+    await control.fail({ path: '/system/happyBoxActivity/:activityId', status: 500 })
+    const { page } = await open(LINK)
+    const failed = page.locator('.bag-pay__failed')
+    await failed.getByText('快乐包信息加载失败').waitFor({ timeout: POLL.timeout })
+    await failed.getByRole('button', { name: '重新加载' }).tap()
+    await page.locator('.bag-pay__submit').waitFor({ timeout: POLL.timeout })
+    expect(await text(page, '.bag-pay__price')).toBe('￥29.70')
+  })
+
+  it('rides out a failed status check and never starts a second batch while one awaits', async () => {
+    const { page, consoleErrors } = await open(LINK, { bridge: SUCCESS_WITHOUT_PAYING })
+    await control.fail({ path: `${BASE}/payStatus/:batchNo`, status: 500 })
+    await page.locator('.bag-pay__method--alipay').tap()
+    await page.locator('.bag-pay__submit').tap()
+    const checks = async () => (await control.requests()).filter((r) => r.path.startsWith(`${BASE}/payStatus/`)).length
+    await expect.poll(checks, POLL).toBeGreaterThan(1)
+    await expect.poll(() => text(page, '.bag-pay__submit'), POLL).toBe('支付确认中...')
+    await page.locator('.bag-pay__submit').tap()
+    await toastShown(page, '支付确认中，请稍候')
+    expect(await seenToasts(page)).not.toContain('支付检查出错，请重试')
+    expect(await requestsTo(`${BASE}/createAndPay`)).toHaveLength(1)
+    await control.pay()
+    await toastShown(page, '购买成功')
+    await expect.poll(() => hashOf(page), POLL).toMatch(/^#\/pages\/happybag\/draw\?/)
+    // the browser reports the 500 itself; the app logs nothing
+    expect(consoleErrors.filter((line) => !line.includes('status of 500'))).toEqual([])
+  })
+
+  it('puts every method’s tick at the right edge of its row', async () => {
+    const { page } = await open(LINK)
+    await page.locator('.bag-pay__submit').waitFor({ timeout: POLL.timeout })
+    const edges = await page.locator('.bag-pay__method').evaluateAll((rows) =>
+      rows.map((row) => Math.round(row.getBoundingClientRect().right - row.querySelector('.bag-pay__tick')!.getBoundingClientRect().right)),
+    )
+    expect(edges).toEqual([0, 0, 0])
+  })
+})

@@ -16,6 +16,7 @@ import {
   stored,
   toastShown,
 } from './buyingScreen'
+import { SEED_BUYER_ID, SEED_ORDERS } from '../../server/families/transactionOrder/seed'
 
 const PAYMENT = '#/pages/payment/index'
 
@@ -157,5 +158,37 @@ describe('resuming an awaited payment', () => {
     expect(await requestsTo('/system/transactionOrder/paymentStatus')).toEqual([])
     expect((await control.requests()).some((r) => r.path === '/system/transactionOrder/88024')).toBe(false)
     expect((await control.requests()).filter((r) => /^\/system\/transactionOrder\/\d+$/.test(r.path)).every((r) => r.path.endsWith(`/${orderId}`))).toBe(true)
+  })
+})
+
+describe('an order the page cannot pay or load', () => {
+  // the seeded buyer's awaiting order of a key game, at 64
+  const awaiting = SEED_ORDERS.find((o) => o.buyerId === SEED_BUYER_ID && o.orderStatus === '0' && o.gameType === '0')!
+  const ORDER_PATH = '/system/transactionOrder/:id'
+  const openOrder = () => openApp(`${PAYMENT}?id=${awaiting.id}`, { loginPhone: BUYER, bridge: WATCH_SCREEN })
+  const payCalls = async () =>
+    (await control.requests()).filter((r) => ['/system/transactionOrder/v2/commitOrder', '/system/transactionOrder/v2/createAppPayment', '/system/transactionOrder/v2/createWeChatAppPayment'].includes(r.path))
+
+  it.each([['1,000.00'], ['６４'], [-64], [1e308]])('says a total of %j cannot be paid, with no button, and sends nothing', async (total) => {
+    await control.account({ phone: BUYER, fund: { totalAmount: 2000 } })
+    const { id, orderNo, orderStatus, gameType, gameNameChinese, photoVertical } = awaiting
+    await control.fail({ path: ORDER_PATH, body: { code: 200, msg: '操作成功', data: { id, orderNo, orderStatus, gameType, gameNameChinese, photoVertical, totalAmount: total } } })
+    const { page, consoleErrors } = await openOrder()
+    await page.locator('.payment__refused').getByText('订单金额异常，无法支付').waitFor({ timeout: POLL.timeout })
+    expect(await page.locator('.payment__title').innerText()).toBe(gameNameChinese)
+    expect(await page.locator('.payment__submit, .payment__pay, .payment__balance').count()).toBe(0)
+    expect(await payCalls()).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  it('says what failed when the order cannot be loaded, and 重新加载 brings it', async () => {
+    await control.fail({ path: ORDER_PATH, status: 500 })
+    const { page } = await openOrder()
+    const failed = page.locator('.payment__failed')
+    await failed.getByText('订单加载失败').waitFor({ timeout: POLL.timeout })
+    expect(await page.locator('.payment__submit').count()).toBe(0)
+    await failed.getByRole('button', { name: '重新加载' }).tap()
+    await page.locator('.payment__submit').waitFor({ timeout: POLL.timeout })
+    expect(await page.locator('.payment__pay').innerText()).toBe('¥64.00')
   })
 })

@@ -171,6 +171,22 @@ describe('the bag detail page', () => {
     expect(page.routes().at(-1)).toBe('pages/happybag/index')
   })
 
+  it.each([
+    ['a money bag at 5×10^13', { sellPrice: 5e13 }],
+    ['a money bag whose price is no amount', { sellPrice: '9,90' }],
+    ['an Ou bag at 1e300 Ou coins', { bagType: '1', ouPayAmount: 1e300 }],
+  ])('%s keeps its buttons, shows the price as unavailable and refuses buying with a message', async (_name, activity) => {
+    accepted()
+    net.replies['GET /system/happyBoxActivity/7001'] = answer(activity)
+    const page = await open()
+    expect(buttons(page)).toEqual(['购买1次', '购买3次'])
+    expect(page.wrapper.findAll('.product-bar__buy-price').map((p) => p.text())).toEqual(['价格异常', '价格异常'])
+    expect(page.wrapper.findAll('.product-bar__buy.is-greyed')).toHaveLength(2)
+    await buy(page, 3)
+    expect(ui.toastTitles()).toContain('价格异常，暂不可购买')
+    expect(page.routes().at(-1)).toBe('pages/happybag/index')
+  })
+
   it('a broken answer breaks nothing: no pools, an unknown level, prices as text, a reveal time in no known form', async () => {
     accepted()
     net.replies['GET /system/happyBoxActivity/7001'] = answer(
@@ -189,7 +205,8 @@ describe('the bag detail page', () => {
     net.replies['GET /system/happyBoxActivity/7002'] = { code: 200, data: { activity: { id: 7002 } } }
     const bare = await open({ id: '7002' })
     expect(bare.wrapper.findAll('.pool')).toHaveLength(0)
-    expect(bare.wrapper.find('.product-bar__price').text()).toBe('￥0.00')
+    // a money bag without a price is not offered at ￥0.00
+    expect(bare.wrapper.find('.product-bar__price').text()).toBe('价格异常')
     net.replies['GET /system/happyBoxActivity/7003'] = { code: 200, data: null }
     const empty = await open({ id: '7003' })
     expect(empty.wrapper.find('.product-bar').exists()).toBe(false)

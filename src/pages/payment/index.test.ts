@@ -277,6 +277,47 @@ describe('channels and amounts', () => {
   })
 })
 
+describe('an order it cannot pay or load', () => {
+  it.each([['1,000.00'], ['abc'], ['６４'], ['-5'], [-5], [1e308]])('refuses a total of %j: says so, offers no button and sends nothing', async (total) => {
+    answer({ ...ORDER, totalAmount: total as never }, { totalAmount: 2000 })
+    const page = await open()
+    // what the old page offered: the balance covering the "¥0.00" it read
+    const balance = page.wrapper.find('.payment__balance')
+    if (balance.exists()) await balance.trigger('click')
+    if (page.wrapper.find('.payment__submit').exists()) await tapPay(page)
+    expect(page.wrapper.find('.payment__refused').text()).toContain('订单金额异常')
+    expect(page.wrapper.find('.payment__pay').exists()).toBe(false)
+    expect(page.wrapper.find('.payment__submit').exists()).toBe(false)
+    expect([commitOrder, createAppPayment, createWeChatAppPayment].map((call) => vi.mocked(call).mock.calls.length)).toEqual([0, 0, 0])
+  })
+
+  it('says what failed when the order cannot be loaded, and loads it again on 重新加载', async () => {
+    vi.mocked(getTransactionOrder).mockRejectedValueOnce(new ApiError('network', '网络异常'))
+    const page = await open()
+    await page.settle()
+    const failed = page.wrapper.find('.payment__failed')
+    expect(failed.text()).toContain('订单加载失败')
+    expect(page.wrapper.find('.payment__submit').exists()).toBe(false)
+    await failed.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await page.settle()
+    expect(page.wrapper.find('.payment__failed').exists()).toBe(false)
+    expect(page.wrapper.find('.payment__pay').text()).toBe('¥30.00')
+    expect(page.wrapper.find('.payment__submit').exists()).toBe(true)
+  })
+
+  it('offers the way back to the order list for an order the server does not give', async () => {
+    vi.mocked(getTransactionOrder).mockResolvedValue(ok(null))
+    const page = await open()
+    await page.settle()
+    const failed = page.wrapper.find('.payment__failed')
+    expect(failed.text()).toContain('订单不存在')
+    expect(failed.findAll('button').map((b) => b.text())).toEqual(['返回'])
+    await failed.find('button').trigger('click')
+    await page.settle()
+    expect(page.routes().at(-1)).toBe('pages/mine/orders/index')
+  })
+})
+
 describe('resuming and odd input', () => {
   it('polls a stored payment of its own order as it shows', async () => {
     writeStored(StorageKey.lastPayOrderId, 501)

@@ -11,6 +11,17 @@ export function toCents(value: unknown): number {
   return parseCents(value) ?? 0
 }
 
+/**
+ * The order's total in cents: its `totalAmount` when given, else the
+ * hand-off's price. Null when that is no plain amount ("1,000.00", "abc",
+ * "-5", 1e308): such an order is not paid, since the server would charge an
+ * amount the page cannot show.
+ */
+export function orderTotalCents(totalAmount: unknown, handoffPrice: unknown): number | null {
+  const given = totalAmount !== undefined && totalAmount !== null && totalAmount !== ''
+  return parseCents(given ? totalAmount : handoffPrice)
+}
+
 function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }

@@ -190,7 +190,11 @@ describe('prices and the purchase query', () => {
   it.each([
     ['a money bag at 9.9 × 3', { bagType: '0' }, 9.9, 3, '￥29.70', '29.70'],
     ['a price sent as text', {}, '19.90', 3, '￥59.70', '59.70'],
-    ['a price that is no amount', {}, 'abc', 1, '￥0.00', '0.00'],
+    ['a price that is no amount', {}, 'abc', 1, '价格异常', null],
+    ['a price whose 5 bags are out of range', {}, 5e13, 1, '价格异常', null],
+    ['the largest price whose 5 bags stay in range', {}, 18014398509481.98, 5, '￥90071992547409.90', '90071992547409.90'],
+    ['a count the page does not offer', {}, 9.9, 2, '价格异常', null],
+    ['Ou coins out of range', { bagType: '1', ouPayAmount: 1e300 }, 0, 1, '价格异常', null],
     ['Ou coins at 1.1 × 3', { bagType: '1', ouPayAmount: 1.1 }, 0, 3, '3.3欧', '3.3'],
     ['luck points at 300 × 5', { bagType: 1, ouPayAsset: '1', qiPayAmount: '300' }, 0, 5, '1500欧气', '1500'],
     ['a negative Ou price', { bagType: '1', ouPayAmount: -2 }, 0, 3, '0欧', '0'],

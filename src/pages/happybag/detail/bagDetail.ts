@@ -2,6 +2,7 @@
 // from the detail answer, the silent-reload merges, the time label, prices
 // and amounts, the purchase query, the unified-draw consent map and the shine
 // of deluxe prizes. Server values are untrusted: every field is read here.
+import { PRICE_UNAVAILABLE, bagUnit, bagUnitCents, isBagCount } from '@/common/bagPrice'
 import { StorageKey, readStored, writeStored } from '@/common/storageKeys'
 import { formatOuPrice, isLuckPointPay, isOuBag } from '@/common/ouYiRui'
 import type { HappyBagActivity, PoolPrize } from '@/types/happyBag'
@@ -373,19 +374,31 @@ export function mergePools(shown: PrizePool[], next: PrizePool[]): { pools: Priz
 
 // ---------- prices, amounts and the purchase query ----------
 
-/** The price of n bags as the buttons show it: "1500欧气", "3.3欧", "￥29.70". */
-export function priceLabel(bag: HappyBagActivity | null, product: BagDisplayProduct | null, n: number): string {
-  if (bag && isOuBag(bag.bagType)) return formatOuPrice(bag, n)
-  return formatYuan(mulCount(parseCents(product?.price) ?? 0, n), '￥')
+/** The price per bag in cents (money bag, from the card) or hundredths (Ou bag); null when it cannot be charged as shown. */
+function unitOf(bag: HappyBagActivity | null, product: BagDisplayProduct | null): number | null {
+  return bag && isOuBag(bag.bagType) ? bagUnit(bag).unit : bagUnitCents(product?.price)
 }
 
-/** The amount of n bags as the purchase query sends it: the plain total of an Ou bag, yuan with 2 decimals for a money bag. */
-export function purchaseAmount(bag: HappyBagActivity | null, product: BagDisplayProduct | null, n: number): string {
+/** The bag's price can be shown and bought: a readable amount, in range for every count offered. */
+export const priceAvailable = (bag: HappyBagActivity | null, product: BagDisplayProduct | null): boolean => unitOf(bag, product) !== null
+
+/** The price of n bags as the buttons show it: "1500欧气", "3.3欧", "￥29.70"; "价格异常" when it is unavailable. */
+export function priceLabel(bag: HappyBagActivity | null, product: BagDisplayProduct | null, n: number): string {
+  const unit = unitOf(bag, product)
+  if (unit === null || !isBagCount(n)) return PRICE_UNAVAILABLE
+  if (bag && isOuBag(bag.bagType)) return formatOuPrice(bag, n)
+  return formatYuan(mulCount(unit, n), '￥')
+}
+
+/** The amount of n bags as the purchase query sends it: the plain total of an Ou bag, yuan with 2 decimals for a money bag; null when unavailable. */
+export function purchaseAmount(bag: HappyBagActivity | null, product: BagDisplayProduct | null, n: number): string | null {
+  const unit = unitOf(bag, product)
+  if (unit === null || !isBagCount(n)) return null
   if (bag && isOuBag(bag.bagType)) {
-    const unit = coinsOf(isLuckPointPay(bag.ouPayAsset) ? bag.qiPayAmount : bag.ouPayAmount)
-    return formatCoins(mulCoins(unit, n) ?? 0)
+    const coins = coinsOf(isLuckPointPay(bag.ouPayAsset) ? bag.qiPayAmount : bag.ouPayAmount)
+    return formatCoins(mulCoins(coins, n) ?? 0)
   }
-  return formatCents(mulCount(parseCents(product?.price) ?? 0, n))
+  return formatCents(mulCount(unit, n))
 }
 
 /** The query of the payment page, in its order; the kit encodes every value once. */

@@ -1,11 +1,14 @@
-// The rules of the bag payment page that need no page: its query, the costs
-// in Ou coins and luck points (whole hundredths, so 1.1 x 3 is exactly 3.3),
-// the luck points a money bag grants, and the texts of a failed payment.
-import { isLuckPointPay, isOuBag } from '@/common/ouYiRui'
+// The rules of the bag payment page that need no page: its query, the price
+// of the purchase from the server's bag (money in cents, Ou coins and luck
+// points in whole hundredths, so 1.1 x 3 is exactly 3.3), the luck points a
+// money bag grants, and the texts of a failed payment.
+import { PRICE_REFUSED, bagUnit, bagUnitHundredths, isBagCount } from '@/common/bagPrice'
+import type { BagCount } from '@/common/bagPrice'
 import type { BagPayRequest } from '@/api/happyBoxOrder'
+import type { HappyBagActivity } from '@/types/happyBag'
 import { ApiError, failureText } from '@/utils/apiError'
 import { isRecord } from '@/utils/guards'
-import { formatCents, mulCount, parseCents } from '@/utils/money'
+import { formatCents, formatYuan, mulCount, parseCents } from '@/utils/money'
 
 export const DEFAULT_BAG_COVER = '/static/images/happybag/game-bg.png'
 
@@ -14,36 +17,32 @@ export type BagPayMethod = '1' | '2' | 'balance' | 'ou' | 'qi'
 
 export const IN_APP_METHODS: readonly BagPayMethod[] = ['balance', 'ou', 'qi']
 
+/**
+ * What the page takes from its query. The price (`amount`, `bagType`,
+ * `ouPayAsset`, `ouPayAmount`, `qiPayAmount`) is not among it: a link can
+ * carry any price, so the page reads it from the server's bag.
+ */
 export interface BagPaymentQuery {
-  count: number
-  amount: string
+  /** null: a count the page does not offer */
+  count: BagCount | null
   title: string
   cover: string
   errorSrc: string
   activityId: string
   drawMode: string
   revealTime: string
-  bagType: string
-  ouPayAsset: string
-  ouPayAmount: number
-  qiPayAmount: number
   grantQiFlag: string
   grantQiAmount: number
 }
 
 const DEFAULTS: BagPaymentQuery = {
   count: 1,
-  amount: '0.00',
   title: '',
   cover: DEFAULT_BAG_COVER,
   errorSrc: DEFAULT_BAG_COVER,
   activityId: '',
   drawMode: '0',
   revealTime: '',
-  bagType: '0',
-  ouPayAsset: '0',
-  ouPayAmount: 0,
-  qiPayAmount: 0,
   grantQiFlag: '0',
   grantQiAmount: 0,
 }
@@ -53,10 +52,7 @@ const numberOr0 = (value: string): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-/**
- * The page's query (decoded once by the kit). A count that is no whole
- * number of at least 1 counts as 1: the server takes nothing else.
- */
+/** The page's query (decoded once by the kit). A count other than 1, 3 or 5 is refused; none at all is 1. */
 export function readBagPaymentQuery(query: Record<string, string | undefined>): BagPaymentQuery {
   const out: BagPaymentQuery = { ...DEFAULTS }
   const filled = (key: keyof BagPaymentQuery): string | undefined => {
@@ -70,20 +66,16 @@ export function readBagPaymentQuery(query: Record<string, string | undefined>): 
   const count = filled('count')
   if (count !== undefined) {
     const n = /^\s*\d+\s*$/.test(count) ? parseInt(count, 10) : NaN
-    if (Number.isSafeInteger(n) && n >= 1) out.count = n
+    out.count = isBagCount(n) ? n : null
   }
-  for (const key of ['amount', 'title', 'cover', 'errorSrc', 'activityId', 'drawMode', 'revealTime'] as const) {
+  for (const key of ['title', 'cover', 'errorSrc', 'activityId', 'drawMode', 'revealTime'] as const) {
     const value = filled(key)
     if (value !== undefined) out[key] = value
   }
-  for (const key of ['bagType', 'ouPayAsset', 'grantQiFlag'] as const) {
-    const value = present(key)
-    if (value !== undefined) out[key] = value
-  }
-  for (const key of ['ouPayAmount', 'qiPayAmount', 'grantQiAmount'] as const) {
-    const value = present(key)
-    if (value !== undefined) out[key] = numberOr0(value)
-  }
+  const grantQiFlag = present('grantQiFlag')
+  if (grantQiFlag !== undefined) out.grantQiFlag = grantQiFlag
+  const grantQiAmount = present('grantQiAmount')
+  if (grantQiAmount !== undefined) out.grantQiAmount = numberOr0(grantQiAmount)
   return out
 }
 
@@ -97,27 +89,35 @@ export function coinHundredths(value: unknown): number {
 export const hundredthsText = (hundredths: number): string => formatCents(hundredths, { trim: true })
 
 export interface BagCosts {
+  count: BagCount
   ouBag: boolean
   luckPointPay: boolean
+  /** cents of a money bag's whole purchase */
+  amountCents: number
   /** hundredths of an Ou coin for the whole purchase */
   ouCost: number
   /** hundredths of a luck point for the whole purchase */
   luckCost: number
-  /** "4.5欧", "900欧气" */
+  /** "￥29.70", "4.5欧", "900欧气" */
   priceText: string
   /** hundredths of a luck point the purchase grants (money bags) */
   grantedQi: number
 }
 
-export function bagCosts(q: BagPaymentQuery): BagCosts {
-  const n = Math.max(1, q.count)
-  const ouBag = isOuBag(q.bagType)
-  const luckPointPay = ouBag && isLuckPointPay(q.ouPayAsset)
-  const ouCost = mulCount(coinHundredths(q.ouPayAmount), n)
-  const luckCost = mulCount(coinHundredths(q.qiPayAmount), n)
-  const priceText = luckPointPay ? `${hundredthsText(luckCost)}欧气` : `${hundredthsText(ouCost)}欧`
-  const grants = !ouBag && q.grantQiFlag === '1' && q.grantQiAmount > 0
-  return { ouBag, luckPointPay, ouCost, luckCost, priceText, grantedQi: grants ? mulCount(coinHundredths(q.grantQiAmount), n) : 0 }
+export const COUNT_REFUSED = '购买数量异常'
+
+/** The purchase of the query's count of the server's bag, or the text that refuses it. */
+export function bagCosts(q: BagPaymentQuery, bag: HappyBagActivity): ({ ok: true } & BagCosts) | { ok: false; text: string } {
+  if (q.count === null) return { ok: false, text: COUNT_REFUSED }
+  const n = q.count
+  const { ouBag, luckPointPay, unit } = bagUnit(bag)
+  if (unit === null) return { ok: false, text: PRICE_REFUSED }
+  const total = mulCount(unit, n)
+  const ouCost = ouBag && !luckPointPay ? total : 0
+  const luckCost = luckPointPay ? total : 0
+  const priceText = !ouBag ? formatYuan(total, '￥') : luckPointPay ? `${hundredthsText(total)}欧气` : `${hundredthsText(total)}欧`
+  const grant = !ouBag && q.grantQiFlag === '1' ? (bagUnitHundredths(q.grantQiAmount) ?? 0) : 0
+  return { ok: true, count: n, ouBag, luckPointPay, amountCents: ouBag ? 0 : total, ouCost, luckCost, priceText, grantedQi: mulCount(grant, n) }
 }
 
 /** The wallet balance of a fund answer in cents: `totalAmount`, else `balance`, of `data` or of the answer itself. */

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fetchFundAccount } from '@/api/account'
+import { getHappyBoxActivity } from '@/api/happyBoxActivity'
 import { createAndPayHappyBoxOrder, createAndPayHappyBoxOrderInternal, getBatchPayStatus, listHappyBoxOrderPrizes } from '@/api/happyBoxOrder'
 import { loadOuSummary } from '@/common/ouYiRui'
 import { StorageKey, readStored, writeStored } from '@/common/storageKeys'
 import { navigateTo } from '@/kit/navigation'
 import { showModal } from '@/kit/ui'
+import { clearBagDetailCache, storeBagDetail } from '@/state/bagDetailCache'
 import { mountPage } from '@/test/mountPage'
 import type { MountedPage } from '@/test/mountPage'
 import { modalContents, toastTitles } from '@/test/quietUi'
@@ -18,6 +20,7 @@ vi.mock('@/api/happyBoxOrder', () => ({
   listHappyBoxOrderPrizes: vi.fn(),
 }))
 vi.mock('@/api/account', () => ({ fetchFundAccount: vi.fn() }))
+vi.mock('@/api/happyBoxActivity', () => ({ getHappyBoxActivity: vi.fn() }))
 vi.mock('@/common/ouYiRui', async (original) => ({ ...(await original<typeof import('@/common/ouYiRui')>()), loadOuSummary: vi.fn(), isOuFeatureOpen: () => true }))
 vi.mock('@/kit/ui', async (original) => (await import('@/test/quietUi')).quietUi(await original()))
 
@@ -26,6 +29,12 @@ const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
 const MONEY = { count: '3', amount: '29.70', activityId: '8801', title: '星潮远征', drawMode: '0', revealTime: '', bagType: '0', ouPayAsset: '0', grantQiFlag: '1', ouPayAmount: '0', qiPayAmount: '0', grantQiAmount: '30' }
 const OU = { ...MONEY, amount: '3.3', bagType: '1', ouPayAsset: '0', ouPayAmount: '1.1', grantQiFlag: '0', grantQiAmount: '0' }
 const QI = { ...MONEY, count: '5', amount: '1500', bagType: '1', ouPayAsset: '1', qiPayAmount: '300', grantQiFlag: '0', grantQiAmount: '0' }
+/** the bags as the server answers them: their prices are the ones the page shows and charges */
+const BAGS = new Map<Record<string, string>, Record<string, unknown>>([
+  [MONEY, { id: 8801, bagType: '0', sellPrice: 9.9 }],
+  [OU, { id: 8801, bagType: '1', ouPayAsset: '0', ouPayAmount: 1.1, sellPrice: 0 }],
+  [QI, { id: 8801, bagType: '1', ouPayAsset: '1', qiPayAmount: 300, sellPrice: 0 }],
+])
 
 interface Sheet {
   resolve(value?: unknown): void
@@ -37,8 +46,14 @@ let batches: number
 
 const statusBatches = () => vi.mocked(getBatchPayStatus).mock.calls.map(([batchNo]) => batchNo)
 
-async function open(query: Record<string, string>, summary: { ouBalance?: number; qiBalance?: number } = {}): Promise<MountedPage> {
+async function open(
+  query: Record<string, string>,
+  summary: { ouBalance?: number; qiBalance?: number } = {},
+  /** the server's bag; null leaves the answer as the test set it */
+  bag: Record<string, unknown> | null = BAGS.get(query) ?? null,
+): Promise<MountedPage> {
   writeStored(StorageKey.token, 'tok')
+  if (bag) vi.mocked(getHappyBoxActivity).mockResolvedValue(ok({ activity: bag }))
   writeStored(StorageKey.happybag_payment_agreed, true)
   vi.mocked(loadOuSummary).mockResolvedValue({ unlocked: '1', qiPerOu: 500, unlockAmount: 2000, ouBalance: 0, qiBalance: 0, ...summary })
   const page = await mountPage(BagPaymentPage, query, { row: ROW, bridge: { system: { platform: 'android' } } })
@@ -77,9 +92,10 @@ describe('an app payment', () => {
     await page.settle()
     expect(vi.mocked(createAndPayHappyBoxOrder).mock.calls).toEqual([[{ activityId: '8801', buyCount: 3, payType: '0', platform: 'android' }, expect.anything()]])
     expect([readStored(StorageKey.happyBoxLastBatchNo), readStored(StorageKey.happyBoxLastPayCheck)]).toEqual(['HB1', '1'])
-    // a tap while the sheet is open starts nothing
+    // a tap while the sheet is open starts nothing, and says why
     await tap(page, '.bag-pay__submit')
     expect(createAndPayHappyBoxOrder).toHaveBeenCalledTimes(1)
+    expect(toastTitles()).toEqual(['支付确认中，请稍候'])
 
     sheets[0].resolve()
     await page.settle()
@@ -87,7 +103,7 @@ describe('an app payment', () => {
     paid = { paid: true }
     await vi.advanceTimersByTimeAsync(2000)
     await page.settle()
-    expect(toastTitles()).toEqual(['购买成功'])
+    expect(toastTitles()).toEqual(['支付确认中，请稍候', '购买成功'])
     expect(vi.mocked(listHappyBoxOrderPrizes).mock.calls.map(([b]) => b)).toEqual(['HB1'])
     expect(page.routes().at(-1)).toBe('pages/happybag/payment')
     await vi.advanceTimersByTimeAsync(1000)
@@ -262,5 +278,121 @@ describe('paying inside the app', () => {
     expect(createAndPayHappyBoxOrderInternal).not.toHaveBeenCalled()
     // unticking never clears the stored consent
     expect(readStored(StorageKey.happybag_payment_agreed)).toBe(true)
+  })
+})
+
+describe('the price is the server’s', () => {
+  const price = (page: MountedPage) => page.wrapper.find('.bag-pay__price').text()
+  const failedText = (page: MountedPage) => page.wrapper.find('.bag-pay__failed').text()
+
+  beforeEach(() => clearBagDetailCache())
+
+  it('shows and charges the bag’s price, not the link’s amount', async () => {
+    vi.mocked(fetchFundAccount).mockResolvedValue(ok({ totalAmount: 10 }))
+    const page = await open({ ...MONEY, amount: '0.01' }, {}, BAGS.get(MONEY))
+    expect(price(page)).toBe('￥29.70')
+    await tap(page, '.bag-pay__method--balance')
+    await tap(page, '.bag-pay__submit')
+    expect(toastTitles()).toEqual(['余额不足'])
+    expect(createAndPayHappyBoxOrderInternal).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a link whose Ou price is huge', { ...OU, ouPayAmount: '99999999999999999' }, '3.3欧'],
+    ['a link that calls an Ou bag a money bag', { ...OU, bagType: '0', amount: '0.01' }, '3.3欧'],
+  ])('%s shows the server’s price', async (_name, query, shown) => {
+    const page = await open(query, { ouBalance: 10 }, BAGS.get(OU))
+    expect(price(page)).toBe(shown)
+    await tap(page, '.bag-pay__submit')
+    expect(vi.mocked(createAndPayHappyBoxOrderInternal).mock.calls.map(([body]) => body.payType)).toEqual(['3'])
+  })
+
+  it('offers paying only once the bag is known, and shows the bag detail’s copy at once', async () => {
+    let answer: (value: unknown) => void = () => {}
+    vi.mocked(getHappyBoxActivity).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const page = await open(MONEY, {}, null)
+    expect(page.wrapper.find('.bag-pay__submit').exists()).toBe(false)
+    expect(page.wrapper.find('.bag-pay__price').exists()).toBe(false)
+    answer(ok({ activity: { id: 8801, bagType: '0', sellPrice: 9.9 } }))
+    await page.settle()
+    expect([price(page), page.wrapper.find('.bag-pay__submit').exists()]).toEqual(['￥29.70', true])
+
+    storeBagDetail('8801', { detailData: { id: 8801, bagType: '0', sellPrice: 9.9 }, sellProduct: null, pools: [] })
+    vi.mocked(getHappyBoxActivity).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const again = await open(MONEY, {}, null)
+    expect([price(again), again.wrapper.find('.bag-pay__submit').exists()]).toEqual(['￥29.70', true])
+    // the server's answer wins where the two differ
+    answer(ok({ activity: { id: 8801, bagType: '0', sellPrice: 10 } }))
+    await again.settle()
+    expect(price(again)).toBe('￥30.00')
+    await tap(again, '.bag-pay__submit')
+    expect(vi.mocked(createAndPayHappyBoxOrder).mock.calls.map(([body]) => body.buyCount)).toEqual([3])
+  })
+
+  it.each([
+    ['no activityId', { ...MONEY, activityId: '' }, BAGS.get(MONEY), '活动信息缺失', false],
+    ['an activityId that is no id', { ...MONEY, activityId: '../x' }, BAGS.get(MONEY), '活动信息缺失', false],
+    ['a count of 99999999999999', { ...MONEY, count: '99999999999999' }, BAGS.get(MONEY), '购买数量异常', false],
+    ['a count the page does not offer', { ...MONEY, count: '2' }, BAGS.get(MONEY), '购买数量异常', false],
+    ['an answer without the bag', MONEY, null, '活动信息缺失', true],
+    ['a price of 5×10^13', MONEY, { id: 8801, bagType: '0', sellPrice: 5e13 }, '价格异常，暂不可购买', true],
+    ['a price that is no amount', MONEY, { id: 8801, bagType: '0', sellPrice: '9,90' }, '价格异常，暂不可购买', true],
+    ['Ou coins out of range', OU, { id: 8801, bagType: '1', ouPayAmount: 1e300 }, '价格异常，暂不可购买', true],
+  ])('refuses %s with a text and no pay button', async (_name, query, bag, text, asked) => {
+    vi.mocked(getHappyBoxActivity).mockResolvedValue(ok(bag === null ? {} : { activity: bag }))
+    const page = await open(query, { ouBalance: 10 }, null)
+    expect(failedText(page)).toContain(text)
+    expect(page.wrapper.find('.bag-pay__submit').exists()).toBe(false)
+    expect(vi.mocked(getHappyBoxActivity).mock.calls.length > 0).toBe(asked)
+    expect([createAndPayHappyBoxOrder, createAndPayHappyBoxOrderInternal].map((call) => vi.mocked(call).mock.calls.length)).toEqual([0, 0])
+  })
+
+  it('says the bag could not be loaded, and 重新加载 loads it again', async () => {
+    vi.mocked(getHappyBoxActivity).mockRejectedValueOnce(new ApiError('network', '网络异常'))
+    const page = await open(MONEY, {}, null)
+    expect(failedText(page)).toContain('快乐包信息加载失败')
+    expect(page.wrapper.find('.bag-pay__submit').exists()).toBe(false)
+    vi.mocked(getHappyBoxActivity).mockResolvedValue(ok({ activity: BAGS.get(MONEY) }))
+    await page.wrapper.findAll('.bag-pay__failed button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await page.settle()
+    expect([page.wrapper.find('.bag-pay__failed').exists(), price(page)]).toEqual([false, '￥29.70'])
+  })
+})
+
+describe('a batch awaiting its confirmation', () => {
+  const submitText = (page: MountedPage) => page.wrapper.find('.bag-pay__submit').text()
+
+  it('rides out a failed status check, never starts a second batch, and says the payment is being confirmed', async () => {
+    const page = await open(MONEY)
+    await tap(page, '.bag-pay__submit')
+    expect(submitText(page)).toBe('支付确认中...')
+    vi.mocked(getBatchPayStatus).mockRejectedValueOnce(new ApiError('server', '服务繁忙', { msg: '服务繁忙' }))
+    sheets[0].resolve()
+    await page.settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(statusBatches()).toEqual(['HB1', 'HB1'])
+    expect(toastTitles()).toEqual([])
+    await tap(page, '.bag-pay__submit')
+    expect([createAndPayHappyBoxOrder, createAndPayHappyBoxOrderInternal].map((call) => vi.mocked(call).mock.calls.length)).toEqual([1, 0])
+    expect(toastTitles()).toEqual(['支付确认中，请稍候'])
+    paid = { paid: true }
+    await vi.advanceTimersByTimeAsync(2000)
+    await page.settle()
+    expect(toastTitles()).toEqual(['支付确认中，请稍候', '购买成功'])
+  })
+
+  it('ends a window whose last check failed with 支付检查出错, and only then takes a new batch', async () => {
+    const page = await open(MONEY)
+    await tap(page, '.bag-pay__submit')
+    sheets[0].resolve()
+    await page.settle()
+    vi.mocked(getBatchPayStatus).mockRejectedValue(new ApiError('network', '网络异常'))
+    await vi.advanceTimersByTimeAsync(298000)
+    expect([toastTitles(), submitText(page)]).toEqual([[], '支付确认中...'])
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(toastTitles()).toEqual(['支付检查出错，请重试'])
+    expect(submitText(page)).toBe('确认支付')
+    await tap(page, '.bag-pay__submit')
+    expect(createAndPayHappyBoxOrder).toHaveBeenCalledTimes(2)
   })
 })
