@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DrawnPrize } from '@/types/happyBag'
 import { drawnPrizeFromPopup, drawnPrizeLevel, drawnPrizeTitle, formatDrawWaitTime, readDrawnPrizes } from './drawFlow'
-import { createPrizeImagePreloader } from './draw/prizeImages'
+import { createPrizeImagePreloader } from './draw/prizePreload'
 
 describe('reading drawn prizes', () => {
   it.each<[string, DrawnPrize, string, string]>([

@@ -1,7 +1,7 @@
 // The carrier one-tap login: when the server lets this system use it, what
 // its authorisation page looks like, and what the app sends for its result.
 import type { OneTapResult } from '@/native'
-import { COMMON_AGREEMENT_BASE_URL } from './agreement'
+import { COMMON_AGREEMENT_BASE_URL } from '@/common/agreement'
 
 export const ONE_TAP_PROVIDER = 'univerify'
 export const VERIFY_LOGIN_CONFIG_KEY = 'sys.app.verifyLogin'

@@ -1,9 +1,8 @@
 // The rules of the order payment page that need no page: amounts in whole
-// cents, the channel configuration, and the WeChat Pay parameters.
+// cents and the channel configuration.
 import { formatCents, parseCents } from '@/utils/money'
 import { isRecord } from '@/utils/guards'
 import type { FundAccount } from '@/types/account'
-import type { WeChatPayOrderInfo } from '@/native'
 import type { DeductionType } from '@/api/transactionOrder'
 
 /** A value in whole cents; missing or not a number counts as 0. */
@@ -98,51 +97,3 @@ export function isPaidFlag(data: unknown): boolean {
   if (typeof data === 'string') return !['', '0', 'false', 'null', 'undefined', 'unpaid', 'wait_pay', 'closed'].includes(data.trim().toLowerCase())
   return Boolean(data)
 }
-
-export class WeChatParamsError extends Error {
-  override readonly name = 'WeChatParamsError'
-}
-
-/** The server's WeChat Pay parameters, given as an object or as JSON text. */
-export function readWeChatParams(msg: unknown): Record<string, unknown> {
-  let value = msg
-  if (typeof msg === 'string') {
-    try {
-      value = JSON.parse(msg)
-    } catch {
-      throw new WeChatParamsError('the WeChat Pay parameters are not JSON')
-    }
-  }
-  if (!isRecord(value)) throw new WeChatParamsError('the WeChat Pay parameters are not a record')
-  return value
-}
-
-function field(params: Record<string, unknown>, ...names: string[]): string {
-  for (const name of names) {
-    const value = params[name]
-    if (typeof value === 'string' && value !== '') return value
-    if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  }
-  return ''
-}
-
-/** The seven parameters of the WeChat Pay sheet, each from its lower-case or camel-case field; iOS names the app id `appId`. */
-export function weChatOrderInfo(params: Record<string, unknown>, ios: boolean): WeChatPayOrderInfo {
-  const appid = field(params, 'appid', 'appId')
-  const rest = {
-    partnerid: field(params, 'partnerid', 'partnerId'),
-    prepayid: field(params, 'prepayid', 'prepayId'),
-    package: field(params, 'package') || 'Sign=WXPay',
-    noncestr: field(params, 'noncestr', 'nonceStr'),
-    timestamp: field(params, 'timestamp', 'timeStamp'),
-    sign: field(params, 'sign'),
-  }
-  return ios ? { appId: appid, ...rest } : { appid, ...rest }
-}
-
-/** The platform name sent with a WeChat Pay order: HarmonyOS goes as "android". */
-export function weChatPlatform(platform: string): string {
-  return platform === 'harmonyos' || platform === 'harmony' ? 'android' : platform
-}
-
-export const isHarmony = (platform: string): boolean => platform === 'harmonyos' || platform === 'harmony'

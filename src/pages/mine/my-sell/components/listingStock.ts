@@ -3,8 +3,8 @@
 import type { TransactionOrder } from '@/types/order'
 import type { SellListing, StockItem } from '@/types/selling'
 import { readCount } from '@/utils/money'
-import { countOf } from './sellListings'
-import type { TavuTab } from './sellListings'
+import { countOf } from '@/common/sellListings'
+import type { TavuTab } from '@/common/sellListings'
 
 export const STOCK_PAGE_SIZE = 20
 

@@ -4,8 +4,8 @@ import { listPrizeInstances } from '@/api/happyBoxOrder'
 import type { PageRequest } from '@/composables/usePagedList'
 import type { PagedEnvelope } from '@/types/api'
 import type { BatchExtractEntry, PrizeInstance } from '@/types/prize'
-import { codeText, plainText } from './prizeActions'
-import { withFailureToast } from './backpack'
+import { codeText, plainText } from '@/common/prizeActions'
+import { withFailureToast } from '@/common/backpack'
 
 export const BACKPACK_DETAIL_PAGE_SIZE = 20
 /** At most this many copies are extracted at once. */
