@@ -237,13 +237,21 @@ describe('MinePage logged in', () => {
     expect(count('/getInfo')).toBe(2)
   })
 
+  /** The network drops and comes back, as the browser tells it. */
+  function reconnect() {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false })
+    window.dispatchEvent(new Event('offline'))
+    delete (navigator as unknown as Record<string, unknown>).onLine
+    window.dispatchEvent(new Event('online'))
+  }
+
   it('loads again when the network comes back, and not once the page has gone', async () => {
     const page = await mount()
-    window.dispatchEvent(new Event('online'))
+    reconnect()
     await page.settle()
     expect(count('/getInfo')).toBe(2)
     await page.unload()
-    window.dispatchEvent(new Event('online'))
+    reconnect()
     await page.settle()
     expect(count('/getInfo')).toBe(2)
   })
