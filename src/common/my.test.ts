@@ -63,7 +63,7 @@ describe('uploadAvatar', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     answer(200, '<html>secret-page</html>')
     await failureOf()
-    expect(error).toHaveBeenCalledWith('解析失败', 'the avatar upload answered no JSON record')
+    expect(error).toHaveBeenCalledWith('common/my: 解析失败', 'the avatar upload answered no JSON record')
     expect(JSON.stringify(error.mock.calls)).not.toContain('secret-page')
 
     answer(200, '{"code":500,"msg":"","data":{"msg":"内部"}}')

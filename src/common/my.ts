@@ -76,7 +76,7 @@ export async function uploadAvatar(filePath: unknown): Promise<AvatarUploadReply
   }
   if (!isRecord(reply)) {
     // the answer itself stays out of the log
-    logError('解析失败', 'the avatar upload answered no JSON record')
+    logError('解析失败', 'the avatar upload answered no JSON record', 'common/my')
     throw new AvatarUploadError('解析失败')
   }
   if (reply.code === 200 || reply.code === '200') return reply as AvatarUploadReply

@@ -527,7 +527,7 @@ describe('MinePage avatar switch', () => {
     const page = await mount()
     await tap(page, '.mine-profile__avatar')
     expect(ui.modals).toEqual([])
-    expect(error).toHaveBeenCalledWith('获取头像编辑配置失败', expect.any(String))
+    expect(error).toHaveBeenCalledWith('pages/mine/index: 获取头像编辑配置失败', expect.any(String))
     error.mockRestore()
   })
 })
