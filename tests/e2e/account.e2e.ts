@@ -220,7 +220,7 @@ describe('avatar and nickname', () => {
     expect(await control.mismatches()).toEqual([])
   })
 
-  it('shows the texts of an HTTP 413 and of an HTML answer, and an odd profileEdit changes nothing', async () => {
+  it('shows the texts of an HTTP 413, of an HTML answer and of no answer, and an odd profileEdit changes nothing', async () => {
     await control.account({ phone: UNVERIFIED, profileEdit: '1' })
     const app = await openApp(`#/${MINE}`, { loginPhone: UNVERIFIED })
     const { page } = app
@@ -237,9 +237,20 @@ describe('avatar and nickname', () => {
     await changeAvatarTo(page, photo)
     await expect.poll(() => dialog(page).content(), POLL).toBe('解析失败')
     await dialog(page).tap('确定')
+
+    // the connection drops before an answer: the browser's words stay in the log
+    await page.route('**/upload/avatar', (route) => route.abort(), { times: 1 })
+    await changeAvatarTo(page, photo)
+    await expect.poll(() => dialog(page).content(), POLL).toBe('上传失败')
+    await dialog(page).tap('确定')
     expect(await avatarSrc(page)).toBe(DEFAULT_AVATAR)
-    // the browser's own line for the refused upload, and the app's for the answer it could not read
-    expect(app.consoleErrors).toEqual([expect.stringContaining('status of 413'), expect.stringMatching(/^解析失败 /)])
+    // the browser's own lines for the refused and the dropped upload, and the app's for the answer it could not read and the one that never came
+    expect(app.consoleErrors).toEqual([
+      expect.stringContaining('status of 413'),
+      expect.stringMatching(/^common\/my: 解析失败 /),
+      expect.stringContaining('net::ERR_FAILED'),
+      expect.stringMatching(/^common\/my: 上传失败 uploadFile:fail Failed to fetch/),
+    ])
     expect(await control.mismatches()).toEqual([])
   })
 })

@@ -387,7 +387,8 @@ describe('MinePage avatar', () => {
     ['HTTP 413', uploadAnswer(413, '<html>Request Entity Too Large</html>'), 'HTTP 413'],
     ['a refusal', uploadAnswer(200, { code: 500, msg: '图片格式不支持' }), '图片格式不支持'],
     ['an HTML answer', uploadAnswer(200, '<html>bad gateway</html>'), '解析失败'],
-    ['no answer', new Error('uploadFile:fail timeout'), 'uploadFile:fail timeout'],
+    ['no answer in time', new Error('uploadFile:fail timeout'), '上传失败'],
+    ['no answer', new Error('uploadFile:fail Failed to fetch'), '上传失败'],
   ])('shows %s in a modal, keeps the avatar and reloads the cooldowns', async (_name, answer, content) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const page = await mounted()
