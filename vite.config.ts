@@ -6,6 +6,7 @@ import { vantIconFontFile } from './build/vantIconFont'
 import { pagePreload, readPageRoutes } from './build/pagePreload'
 import { compileHints } from './build/compileHints'
 import { singleCopy } from './build/singleCopy'
+import { chunkUrl } from './build/chunkUrl'
 import { HOME_FIRST_CALLS, earlyRequests } from './build/earlyRequests'
 import { DEFAULT_API_BASE_URL } from './src/common/defaults'
 
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
       vantIconFontFile(),
+      chunkUrl(),
       pagePreload({ entryPage: 'pages/index/index', routes }),
       earlyRequests({ page: 'pages/index/index', apiBaseUrl: env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL, calls: HOME_FIRST_CALLS }),
       singleCopy([VANT_STATE, APP_STATE]),

@@ -200,3 +200,22 @@ describe('answers without the expected fields', () => {
     expect(await control.mismatches()).toEqual([])
   })
 })
+
+describe('the toast and modal code', () => {
+  it('is asked for again after its first load failed, and the next toast has the app’s look', async () => {
+    let asked = 0
+    const app = await openApp('#/pages/login/index', {
+      // the connection drops while the code is asked for, once the first page is drawn
+      prepare: (context) => context.route(/\/assets\/uiPlugins-[^/]+\.js/, (route) => (asked++ ? route.continue() : route.abort())),
+    })
+    const { page } = app
+    await expect.poll(() => asked, POLL).toBe(1)
+    await page.getByPlaceholder('输入手机号').fill('12812345678')
+    await page.getByText('获取验证码').click()
+    const toast = page.locator('.app-toast')
+    await toast.waitFor({ state: 'attached', timeout: POLL.timeout })
+    await expect.poll(() => toast.evaluate((node) => (node as HTMLElement).style.display !== 'none' && node.textContent), POLL).toBe('请输入正确的手机号')
+    expect(await page.locator('.van-toast').count()).toBe(0)
+    expect(asked).toBe(2)
+  })
+})
