@@ -122,6 +122,43 @@ describe('the account page', () => {
     expect(await control.mismatches()).toEqual([])
   })
 
+  it('asks its profile, balance and unread summary once more when the network comes back', async () => {
+    const app = await openApp(`#/${MINE}`, { loginPhone: VERIFIED })
+    const { page } = app
+    const RELOADED = ['/getInfo', '/getFundAccount', '/system/notice/unreadSummary']
+    const asked = async () => {
+      const paths = (await control.requests()).map((r) => r.path)
+      return RELOADED.map((path) => paths.filter((p) => p === path).length)
+    }
+    await expect.poll(() => tagText(page, '.mine-tag--balance'), POLL).toBe('余额 1234.56')
+    await page.waitForLoadState('networkidle')
+    const before = await asked()
+
+    await page.context().setOffline(true)
+    await page.context().setOffline(false)
+    await expect.poll(asked, POLL).toEqual(before.map((n) => n + 1))
+    await page.waitForLoadState('networkidle')
+    // a second reload would have been asked by now
+    await page.waitForTimeout(500)
+    expect(await asked()).toEqual(before.map((n) => n + 1))
+    expect(app.consoleErrors).toEqual([])
+  })
+
+  it('after a 401 shows the logged-out page and sends no push unbind with the ended token', async () => {
+    const app = await openApp(`#/${MINE}`, { loginPhone: VERIFIED, storage: { pushClientId: 'cid-e2e-1' } })
+    const { page } = app
+    await expect.poll(() => tagText(page, '.mine-profile__nickname'), POLL).toBe('老玩家')
+    // the login ends on the settings page, which stays
+    await control.fail({ method: 'GET', path: '/system/push/setting', body: { code: 401, msg: '登录已过期' } })
+    await menuRow(page, 'more').tap()
+    await frame(page, 'pages/mine/more/index').waitFor()
+    await expect.poll(async () => (await control.requests()).some((r) => r.path === '/system/push/setting'), POLL).toBe(true)
+    await back(page)
+    await expect.poll(() => mine(page).locator('.menu-row__text').allInnerTexts(), POLL).not.toContain('退出登录')
+    await page.waitForLoadState('networkidle')
+    expect((await control.requests()).filter((r) => r.path === '/system/push/unbind')).toEqual([])
+  })
+
   it('sends an unverified account to the real-name page first, and one without happy coins shows none', async () => {
     const app = await openApp(`#/${MINE}`, { loginPhone: UNVERIFIED })
     const { page } = app
