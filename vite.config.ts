@@ -6,6 +6,7 @@ import { vantIconFontFile } from './build/vantIconFont.ts'
 import { pagePreload, readPageRoutes } from './build/pagePreload.ts'
 import { compileHints } from './build/compileHints.ts'
 import { singleCopy } from './build/singleCopy.ts'
+import { chunkUrl } from './build/chunkUrl.ts'
 import { HOME_FIRST_CALLS, earlyRequests } from './build/earlyRequests.ts'
 import { DEFAULT_API_BASE_URL } from './src/common/defaults.ts'
 
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
       vantIconFontFile(),
+      chunkUrl(),
       pagePreload({ entryPage: 'pages/index/index', routes }),
       earlyRequests({ page: 'pages/index/index', apiBaseUrl: env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL, calls: HOME_FIRST_CALLS }),
       singleCopy([VANT_STATE, APP_STATE]),

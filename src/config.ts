@@ -12,6 +12,9 @@ function setting(value: string | undefined, fallback: string): string {
 export const APP_VERSION_NAME = '1.1.0'
 export const APP_VERSION_CODE = 129
 
+/** The package's network time-out for requests, uploads and downloads. */
+export const NETWORK_TIMEOUT_MS = 60000
+
 export const settings = {
   apiBaseUrl: setting(env.VITE_API_BASE_URL, DEFAULT_API_BASE_URL),
   packageUrl: setting(env.VITE_PACKAGE_URL, 'http://127.0.0.1:8787/download/vastrel.apk'),

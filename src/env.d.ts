@@ -25,3 +25,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** The address of a module's own chunk (build/chunkUrl.ts). */
+declare module 'chunk-url:*' {
+  const url: string
+  export default url
+}

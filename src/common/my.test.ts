@@ -49,7 +49,8 @@ describe('uploadAvatar', () => {
     ['a refusal without a text', () => answer(200, '{"code":401}'), '头像上传失败'],
     ['an HTML page', () => answer(200, '<html><body>gateway</body></html>'), '解析失败'],
     ['JSON that is no record', () => answer(200, 'null'), '解析失败'],
-    ['a transport failure', () => (fake.answers['files.upload'] = new Error('uploadFile:fail timeout')), 'uploadFile:fail timeout'],
+    ['a time-out', () => (fake.answers['files.upload'] = new Error('uploadFile:fail timeout')), '上传失败'],
+    ['a transport failure', () => (fake.answers['files.upload'] = new Error('uploadFile:fail Failed to fetch')), '上传失败'],
     ['a transport failure without a text', () => (fake.answers['files.upload'] = new Error('')), '上传失败'],
   ])('rejects %s with the text to show', async (_name, arrange, msg) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -63,11 +64,18 @@ describe('uploadAvatar', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     answer(200, '<html>secret-page</html>')
     await failureOf()
-    expect(error).toHaveBeenCalledWith('解析失败', 'the avatar upload answered no JSON record')
+    expect(error).toHaveBeenCalledWith('common/my: 解析失败', 'the avatar upload answered no JSON record')
     expect(JSON.stringify(error.mock.calls)).not.toContain('secret-page')
 
     answer(200, '{"code":500,"msg":"","data":{"msg":"内部"}}')
     expect(((await failureOf()) as AvatarUploadError).data).toEqual({ msg: '内部' })
+  })
+
+  it('logs the platform\'s text of a transport failure', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    fake.answers['files.upload'] = new Error('uploadFile:fail Failed to fetch')
+    await failureOf()
+    expect(error).toHaveBeenCalledWith('common/my: 上传失败', 'uploadFile:fail Failed to fetch')
   })
 })
 

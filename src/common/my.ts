@@ -51,7 +51,7 @@ export function uploadedAvatarPath(reply: AvatarUploadReply): string {
  * Uploads the picked picture as the field `file`. Resolves with the reply of
  * code 200; rejects with an `AvatarUploadError`: "HTTP " and the status, the
  * server's `msg` (or "头像上传失败"), "解析失败" for an answer that is no JSON
- * record, or the platform's text (or "上传失败") when no answer came.
+ * record, or "上传失败" when no answer came (the platform's text is logged).
  */
 export async function uploadAvatar(filePath: unknown): Promise<AvatarUploadReply> {
   const token = readStored(StorageKey.token)
@@ -65,7 +65,9 @@ export async function uploadAvatar(filePath: unknown): Promise<AvatarUploadReply
       timeout: AVATAR_UPLOAD_TIMEOUT_MS,
     })
   } catch (err) {
-    throw new AvatarUploadError(platformText(err) || '上传失败')
+    // the platform's text ("uploadFile:fail timeout") is for the log, not for the user
+    logError('上传失败', platformText(err) || err, 'common/my')
+    throw new AvatarUploadError('上传失败')
   }
   if (answer.statusCode !== 200) throw new AvatarUploadError(`HTTP ${answer.statusCode}`)
   let reply: unknown
@@ -76,7 +78,7 @@ export async function uploadAvatar(filePath: unknown): Promise<AvatarUploadReply
   }
   if (!isRecord(reply)) {
     // the answer itself stays out of the log
-    logError('解析失败', 'the avatar upload answered no JSON record')
+    logError('解析失败', 'the avatar upload answered no JSON record', 'common/my')
     throw new AvatarUploadError('解析失败')
   }
   if (reply.code === 200 || reply.code === '200') return reply as AvatarUploadReply

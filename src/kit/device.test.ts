@@ -33,29 +33,48 @@ describe('network type', () => {
     expect(await getNetworkType()).toBe(expected)
   })
 
-  it('tells listeners of a change until they leave', async () => {
-    let onLine = true
-    const connection = Object.assign(new EventTarget(), { type: 'wifi' })
-    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => onLine })
-    fakeNavigator({ connection })
+  /** A wifi connection that the test takes down and up; `seen` holds what a listener was told. */
+  async function watchedNetwork() {
+    const net = { onLine: true, connection: Object.assign(new EventTarget(), { type: 'wifi' }), seen: [] as unknown[] }
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => net.onLine })
+    fakeNavigator({ connection: net.connection })
     const { onNetworkStatusChange } = await freshNetwork()
-    const seen: unknown[] = []
-    const off = onNetworkStatusChange((status) => seen.push(status))
+    const off = onNetworkStatusChange((status) => net.seen.push(status))
+    return { connection: net.connection, seen: net.seen, off, setOnLine: (value: boolean) => (net.onLine = value) }
+  }
 
-    onLine = false
+  it('tells listeners of a change until they leave', async () => {
+    const net = await watchedNetwork()
+    net.setOnLine(false)
     window.dispatchEvent(new Event('offline'))
-    onLine = true
+    net.setOnLine(true)
     window.dispatchEvent(new Event('online'))
-    connection.type = 'cellular'
-    Object.assign(connection, { effectiveType: '4g' })
-    connection.dispatchEvent(new Event('change'))
-    off()
+    Object.assign(net.connection, { type: 'cellular', effectiveType: '4g' })
+    net.connection.dispatchEvent(new Event('change'))
+    net.off()
     window.dispatchEvent(new Event('offline'))
 
-    expect(seen).toEqual([
+    expect(net.seen).toEqual([
       { isConnected: false, networkType: 'none' },
       { isConnected: true, networkType: 'wifi' },
       { isConnected: true, networkType: '4g' },
+    ])
+  })
+
+  it.each([
+    ['the online event first', ['online', 'change']],
+    ['the connection change first', ['change', 'online']],
+  ])('tells one reconnection once, with %s', async (_name, order) => {
+    const net = await watchedNetwork()
+    net.setOnLine(false)
+    window.dispatchEvent(new Event('offline'))
+    net.connection.dispatchEvent(new Event('change'))
+    net.setOnLine(true)
+    for (const event of order) (event === 'online' ? window : net.connection).dispatchEvent(new Event(event))
+
+    expect(net.seen).toEqual([
+      { isConnected: false, networkType: 'none' },
+      { isConnected: true, networkType: 'wifi' },
     ])
   })
 })

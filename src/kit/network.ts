@@ -33,9 +33,15 @@ export function getNetworkType(): Promise<NetworkType> {
 type Listener = (status: NetworkStatus) => void
 const listeners = new Set<Listener>()
 let watching = false
+/** the status listeners were last told of (or found when watching began) */
+let reported: NetworkType = 'unknown'
 
+// A reconnection fires both the browser's online event and the connection's
+// change: a status is told once, whichever event brings it.
 function notify() {
   const networkType = currentType()
+  if (networkType === reported) return
+  reported = networkType
   const status = { isConnected: networkType !== 'none', networkType }
   for (const l of [...listeners]) l(status)
 }
@@ -44,6 +50,7 @@ export function onNetworkStatusChange(listener: Listener): () => void {
   listeners.add(listener)
   if (!watching && typeof window !== 'undefined') {
     watching = true
+    reported = currentType()
     window.addEventListener('online', notify)
     window.addEventListener('offline', notify)
     connection()?.addEventListener('change', notify)

@@ -1,5 +1,6 @@
 // The browser's files and photos: downloads, saving, picking a photo and uploads.
-import type { PhotoPickOptions, PickedPhoto, UploadRequest, UploadResult } from './types'
+import { NETWORK_TIMEOUT_MS } from '@/config'
+import type { DownloadResult, PhotoPickOptions, PickedPhoto, UploadRequest, UploadResult } from './types'
 
 // A downloaded file lives at a blob: address of the app's own origin, so a
 // type that a browser would run (HTML, SVG, XML, script) is saved as plain
@@ -11,23 +12,42 @@ export function inertType(contentType: string | null): string {
   return VIEWABLE_TYPES.test(type) ? type : 'application/octet-stream'
 }
 
-export async function downloadWithProgress(url: string, onProgress?: (percent: number) => void) {
-  const res = await fetch(url)
-  if (!res.ok || !res.body) return { statusCode: res.status, filePath: '' }
-  const total = Number(res.headers.get('content-length')) || 0
-  const reader = res.body.getReader()
-  const chunks: Uint8Array[] = []
-  let received = 0
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) break
-    chunks.push(value)
-    received += value.length
-    if (total) onProgress?.(Math.min(100, Math.round((received / total) * 100)))
+/**
+ * Downloads a file with its progress in percent. Fails ("downloadFile:fail
+ * timeout") when the answer, or the next piece of it, has not come within the
+ * network time-out: a stalled download ends, a slow one that goes on does not.
+ */
+export async function downloadWithProgress(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult> {
+  const controller = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waitForMore = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT_MS)
   }
-  onProgress?.(100)
-  const blob = new Blob(chunks as BlobPart[], { type: inertType(res.headers.get('content-type')) })
-  return { statusCode: res.status, filePath: URL.createObjectURL(blob) }
+  try {
+    waitForMore()
+    const res = await fetch(url, { signal: controller.signal })
+    if (!res.ok || !res.body) return { statusCode: res.status, filePath: '' }
+    const total = Number(res.headers.get('content-length')) || 0
+    const reader = res.body.getReader()
+    const chunks: Uint8Array[] = []
+    let received = 0
+    for (;;) {
+      waitForMore()
+      const { done, value } = await reader.read()
+      if (done) break
+      chunks.push(value)
+      received += value.length
+      if (total) onProgress?.(Math.min(100, Math.round((received / total) * 100)))
+    }
+    onProgress?.(100)
+    const blob = new Blob(chunks as BlobPart[], { type: inertType(res.headers.get('content-type')) })
+    return { statusCode: res.status, filePath: URL.createObjectURL(blob) }
+  } catch (err) {
+    throw new Error(controller.signal.aborted ? 'downloadFile:fail timeout' : `downloadFile:fail ${err instanceof Error ? err.message : String(err)}`)
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 export function saveFile(path: string): Promise<void> {

@@ -93,6 +93,73 @@ describe('uploads of the browser', () => {
   })
 })
 
+describe('downloads of the browser', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  /**
+   * A package of three 10-byte pieces: the answer comes at `answerAt` ms (never
+   * when null), each piece at its time after it, and the end after the last
+   * piece when `ends`; like a browser's, the answer fails when it is aborted.
+   */
+  function servePackage(answerAt: number | null, pieceTimes: number[], ends: boolean) {
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit = {}) =>
+      new Promise<Response>((resolve, reject) => {
+        const aborted = () => new DOMException('aborted', 'AbortError')
+        let fail = (err: DOMException) => reject(err)
+        init.signal?.addEventListener('abort', () => fail(aborted()))
+        if (answerAt === null) return
+        setTimeout(() => {
+          const body = new ReadableStream<Uint8Array>({
+            start(stream) {
+              fail = (err) => stream.error(err)
+              pieceTimes.forEach((at, i) =>
+                setTimeout(() => {
+                  stream.enqueue(new Uint8Array(10))
+                  if (ends && i === pieceTimes.length - 1) stream.close()
+                }, at),
+              )
+            },
+          })
+          resolve(new Response(body, { status: 200, headers: { 'content-length': '30', 'content-type': 'application/vnd.android.package-archive' } }))
+        }, answerAt)
+      }),
+    )
+  }
+
+  it.each<[string, number | null, number[], boolean, number]>([
+    ['no answer', null, [], false, 60000],
+    ['an answer that stops after its first piece', 1000, [2000], false, 63000],
+  ])('gives up on %s once nothing has come for the network time-out', async (_name, answerAt, pieces, ends, failsAt) => {
+    vi.useFakeTimers()
+    servePackage(answerAt, pieces, ends)
+    const outcome = createBrowserBridge()
+      .files.download('http://pkg.example/app.apk')
+      .then(
+        () => 'done',
+        (e: Error) => e.message,
+      )
+    let seen: string | undefined
+    void outcome.then((text) => (seen = text))
+    await vi.advanceTimersByTimeAsync(failsAt - 1)
+    expect(seen).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(seen).toBe('downloadFile:fail timeout')
+  })
+
+  it('lets a slow download that keeps coming finish', async () => {
+    vi.useFakeTimers()
+    servePackage(50000, [50000, 100000, 150000], true)
+    const progress: number[] = []
+    const outcome = createBrowserBridge().files.download('http://pkg.example/app.apk', (percent) => progress.push(percent))
+    await vi.advanceTimersByTimeAsync(200000)
+    expect(await outcome).toMatchObject({ statusCode: 200, filePath: expect.stringMatching(/^blob:/) })
+    expect(progress).toEqual([33, 67, 100, 100])
+  })
+})
+
 describe('resume of the browser', () => {
   it('stops calling a handler that was taken off', () => {
     const bridge = createBrowserBridge()

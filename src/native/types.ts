@@ -189,6 +189,7 @@ export interface UploadResult {
 }
 
 export interface FileBridge {
+  /** Rejects with the platform's error text when the download fails or stalls for the network time-out. */
   download(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult>
   /** A multipart upload of one file; rejects with the platform's error text when no answer arrives. */
   upload(request: UploadRequest): Promise<UploadResult>

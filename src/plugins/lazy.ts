@@ -3,32 +3,46 @@
 // does not need their code. Calls made before they arrive run in order once
 // they have.
 import { getUiOperations, setUiOperations } from '@/kit/ui'
-import type { ModalOptions, ToastOptions } from '@/kit/ui'
+import type { ModalOptions, ToastOptions, UiOperations } from '@/kit/ui'
 import { whenFirstPageDrawn } from '@/kit/app'
 import { logWarn } from '@/utils/log'
+import uiPluginsUrl from 'chunk-url:./uiPlugins'
 
-let loading: Promise<void> | null = null
+export type UiPluginLoader = (attempt: number) => Promise<{ installToastPlugin(): void; installModalPlugin(): void }>
 
-function load(): Promise<void> {
-  loading ??= Promise.all([import('./toast-dom'), import('./modal-dom')]).then(([toast, modal]) => {
-    toast.installToastPlugin()
-    modal.installModalPlugin()
-  })
-  return loading
-}
+// The browser keeps a failed fetch of a module for the document's life: a
+// later attempt asks for the same chunk at an address of its own.
+const loadUiPlugins: UiPluginLoader = (attempt) =>
+  attempt > 1 ? (import(/* @vite-ignore */ `${uiPluginsUrl}?retry=${attempt}`) as ReturnType<UiPluginLoader>) : import('./uiPlugins')
 
-export function installUiPlugins(): void {
+export function installUiPlugins(loadCode: UiPluginLoader = loadUiPlugins): void {
   const waiting = getUiOperations()
-  const ready = () =>
-    load().catch((err: unknown) => {
-      // the kit's own toast and modal stay in place
-      logWarn('toast and modal did not load', err)
-      setUiOperations(waiting)
-    })
+  let attempts = 0
+  let loading: Promise<void> | null = null
+  const load = () =>
+    (loading ??= loadCode(++attempts)
+      .then((plugins) => {
+        plugins.installToastPlugin()
+        plugins.installModalPlugin()
+      })
+      .catch((err: unknown) => {
+        // a load that failed (a dropped connection) is asked for again by the next call
+        loading = null
+        throw err
+      }))
+  // what a call runs on: the app's operations once they are in, else the kit's own for this one call
+  const ready = (): Promise<UiOperations> =>
+    load().then(
+      () => getUiOperations(),
+      (err: unknown) => {
+        logWarn('toast and modal did not load', err)
+        return waiting
+      },
+    )
   setUiOperations({
-    showToast: (options: ToastOptions) => ready().then(() => getUiOperations().showToast(options)),
-    hideToast: () => void ready().then(() => getUiOperations().hideToast()),
-    showModal: (options: ModalOptions) => ready().then(() => getUiOperations().showModal(options)),
+    showToast: (options: ToastOptions) => ready().then((ops) => ops.showToast(options)),
+    hideToast: () => void ready().then((ops) => ops.hideToast()),
+    showModal: (options: ModalOptions) => ready().then((ops) => ops.showModal(options)),
   })
   void whenFirstPageDrawn().then(ready)
 }

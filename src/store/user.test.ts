@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createFakeBridge } from '@/native/fake'
 import type { FakeBridge } from '@/native/fake'
-import { getStorage, getStorageText, setStorage } from '@/kit/storage'
+import { getStorage, getStorageText, removeStorage, setStorage } from '@/kit/storage'
 import { useUserStore } from './user'
 import { registerPages } from '@/kit/pageTable'
 import { PageTable } from '@/pages'
@@ -277,6 +277,16 @@ describe('logging out', () => {
     expect(store.plInfo['sys.qq.group']).toBe('123')
     expect(store.platformConfig).toEqual(feeRow)
     expect(getStorage('platformConfig')).toEqual(feeRow)
+  })
+
+  it('clearLoginStatus after a 401 sends no unbind with the token the store still holds', async () => {
+    const store = await loggedIn()
+    // what the request layer does on a 401: the stored token goes, the store's stays
+    removeStorage('token')
+    expect(store.token).toBe('tok-old')
+    await store.clearLoginStatus()
+    expect(sent).toEqual([])
+    expect(store.$state).toMatchObject({ token: '', isLogin: false })
   })
 
   it('clearLoginStatus swallows a failing unbind', async () => {

@@ -228,11 +228,13 @@ export const useUserStore = defineStore('user', {
 
     /**
      * Ends the login on this device at once (token, profile, flags), then
-     * unbinds push with the token that has just ended. The promise settles
-     * after the unbind; a login made meanwhile is left alone.
+     * unbinds push with the stored token that has just ended. The promise
+     * settles after the unbind; a login made meanwhile is left alone.
      */
     async clearLoginStatus(): Promise<void> {
-      const ended = readStored(StorageKey.token) ?? this.token
+      // A 401 has removed the stored token but left the store's: that one is
+      // no longer a login, and no unbind goes out without one.
+      const ended = readStored(StorageKey.token)
       this.token = ''
       this.id = ''
       this.phone = ''

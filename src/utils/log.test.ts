@@ -34,4 +34,17 @@ describe('logging a failure', () => {
     expect(describeError(new RangeError('bad'))).toBe('RangeError: bad')
     expect(describeError('text')).toBe('text')
   })
+
+  it.each([
+    ['an error', logError, 'error'],
+    ['a warning', logWarn, 'warn'],
+  ] as const)('tags %s with the file it comes from', (_name, log, method) => {
+    const write = vi.spyOn(console, method).mockImplementation(() => {})
+    log('解析失败', new SyntaxError('bad'), 'common/my')
+    log('加载失败', 'down')
+    expect(write.mock.calls).toEqual([
+      ['common/my: 解析失败', 'SyntaxError: bad'],
+      ['加载失败', 'down'],
+    ])
+  })
 })

@@ -17,12 +17,17 @@ export function describeError(err: unknown): string {
   return typeof err
 }
 
-/** console.error with what failed (a short text) and a safe description of the failure. */
-export function logError(source: string, err: unknown): void {
-  console.error(source, describeError(err))
+/** The line's first part: what failed, after the file it comes from when one is named ("pages/mine/index: ..."). */
+function headline(what: string, from?: string): string {
+  return from ? `${from}: ${what}` : what
 }
 
-/** console.warn with what failed (a short text) and a safe description of the failure. */
-export function logWarn(source: string, err: unknown): void {
-  console.warn(source, describeError(err))
+/** console.error with what failed (a short text) and a safe description of the failure; `from` tags the line with its file. */
+export function logError(what: string, err: unknown, from?: string): void {
+  console.error(headline(what, from), describeError(err))
+}
+
+/** console.warn with what failed (a short text) and a safe description of the failure; `from` tags the line with its file. */
+export function logWarn(what: string, err: unknown, from?: string): void {
+  console.warn(headline(what, from), describeError(err))
 }

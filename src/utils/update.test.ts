@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { getConfigByKeys } from '@/api/config'
 import { appConfig } from '@/common/appConfig'
 import { settings } from '@/config'
 import { setUiOperations, type UiOperations } from '@/kit/ui'
+import { installNativeBridge } from '@/native'
+import { createBrowserBridge } from '@/native/browser'
 import { createFakeBridge, type FakeBridge } from '@/native/fake'
 import { compareVersions, createAppUpdater, isHarmonyPlatform } from './update'
 
@@ -27,6 +29,11 @@ beforeEach(() => {
   toast = vi.fn<UiOperations['showToast']>(() => Promise.resolve())
   setUiOperations({ showToast: toast })
   vi.mocked(getConfigByKeys).mockReset()
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
 })
 
 describe('compareVersions', () => {
@@ -192,6 +199,28 @@ describe('handleUpdateConfirm', () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '安装失败，请重试' }))
     expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '下载完成' }))
     expect(log).toHaveBeenCalledWith('安装失败:', expect.stringContaining('Error'))
+  })
+
+  it('ends a forced update\'s stalled download on the failure path after the network time-out', async () => {
+    vi.useFakeTimers()
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    installNativeBridge(createBrowserBridge())
+    // the browser's file code loads on first use: here before the clock counts
+    await import('@/native/browserFiles')
+    // a package request that never answers
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit = {}) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
+    const updater = createAppUpdater()
+    updater.showUpdateDialog({ updateDesc: 'x', downloadUrl: 'http://pkg.example/app.apk', version: '1.2.0', forcedUpdate: '1' })
+    const confirming = updater.handleUpdateConfirm()
+    await vi.advanceTimersByTimeAsync(59999)
+    expect([updater.downloading.value, updater.progress.value]).toEqual([true, 0])
+    expect(toast).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await confirming
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '下载失败，请重试', duration: 2000 }))
+    expect(log).toHaveBeenCalledWith('下载失败:', 'Error: downloadFile:fail timeout')
+    // the forced dialog stays, with "立即更新" back
+    expect([updater.downloading.value, updater.progress.value, updater.isUpdateDialogVisible.value]).toEqual([false, 0, true])
   })
 
   it('does nothing on Android without a download address', async () => {

@@ -122,6 +122,43 @@ describe('the account page', () => {
     expect(await control.mismatches()).toEqual([])
   })
 
+  it('asks its profile, balance and unread summary once more when the network comes back', async () => {
+    const app = await openApp(`#/${MINE}`, { loginPhone: VERIFIED })
+    const { page } = app
+    const RELOADED = ['/getInfo', '/getFundAccount', '/system/notice/unreadSummary']
+    const asked = async () => {
+      const paths = (await control.requests()).map((r) => r.path)
+      return RELOADED.map((path) => paths.filter((p) => p === path).length)
+    }
+    await expect.poll(() => tagText(page, '.mine-tag--balance'), POLL).toBe('余额 1234.56')
+    await page.waitForLoadState('networkidle')
+    const before = await asked()
+
+    await page.context().setOffline(true)
+    await page.context().setOffline(false)
+    await expect.poll(asked, POLL).toEqual(before.map((n) => n + 1))
+    await page.waitForLoadState('networkidle')
+    // a second reload would have been asked by now
+    await page.waitForTimeout(500)
+    expect(await asked()).toEqual(before.map((n) => n + 1))
+    expect(app.consoleErrors).toEqual([])
+  })
+
+  it('after a 401 shows the logged-out page and sends no push unbind with the ended token', async () => {
+    const app = await openApp(`#/${MINE}`, { loginPhone: VERIFIED, storage: { pushClientId: 'cid-e2e-1' } })
+    const { page } = app
+    await expect.poll(() => tagText(page, '.mine-profile__nickname'), POLL).toBe('老玩家')
+    // the login ends on the settings page, which stays
+    await control.fail({ method: 'GET', path: '/system/push/setting', body: { code: 401, msg: '登录已过期' } })
+    await menuRow(page, 'more').tap()
+    await frame(page, 'pages/mine/more/index').waitFor()
+    await expect.poll(async () => (await control.requests()).some((r) => r.path === '/system/push/setting'), POLL).toBe(true)
+    await back(page)
+    await expect.poll(() => mine(page).locator('.menu-row__text').allInnerTexts(), POLL).not.toContain('退出登录')
+    await page.waitForLoadState('networkidle')
+    expect((await control.requests()).filter((r) => r.path === '/system/push/unbind')).toEqual([])
+  })
+
   it('sends an unverified account to the real-name page first, and one without happy coins shows none', async () => {
     const app = await openApp(`#/${MINE}`, { loginPhone: UNVERIFIED })
     const { page } = app
@@ -222,7 +259,7 @@ describe('avatar and nickname', () => {
     expect(await control.mismatches()).toEqual([])
   })
 
-  it('shows the texts of an HTTP 413 and of an HTML answer, and an odd profileEdit changes nothing', async () => {
+  it('shows the texts of an HTTP 413, of an HTML answer and of no answer, and an odd profileEdit changes nothing', async () => {
     await control.account({ phone: UNVERIFIED, profileEdit: '1' })
     const app = await openApp(`#/${MINE}`, { loginPhone: UNVERIFIED })
     const { page } = app
@@ -239,9 +276,20 @@ describe('avatar and nickname', () => {
     await changeAvatarTo(page, photo)
     await expect.poll(() => dialog(page).content(), POLL).toBe('解析失败')
     await dialog(page).tap('确定')
+
+    // the connection drops before an answer: the browser's words stay in the log
+    await page.route('**/upload/avatar', (route) => route.abort(), { times: 1 })
+    await changeAvatarTo(page, photo)
+    await expect.poll(() => dialog(page).content(), POLL).toBe('上传失败')
+    await dialog(page).tap('确定')
     expect(await avatarSrc(page)).toBe(DEFAULT_AVATAR)
-    // the browser's own line for the refused upload, and the app's for the answer it could not read
-    expect(app.consoleErrors).toEqual([expect.stringContaining('status of 413'), expect.stringMatching(/^解析失败 /)])
+    // the browser's own lines for the refused and the dropped upload, and the app's for the answer it could not read and the one that never came
+    expect(app.consoleErrors).toEqual([
+      expect.stringContaining('status of 413'),
+      expect.stringMatching(/^common\/my: 解析失败 /),
+      expect.stringContaining('net::ERR_FAILED'),
+      expect.stringMatching(/^common\/my: 上传失败 uploadFile:fail Failed to fetch/),
+    ])
     expect(await control.mismatches()).toEqual([])
   })
 })

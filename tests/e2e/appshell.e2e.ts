@@ -200,3 +200,79 @@ describe('answers without the expected fields', () => {
     expect(await control.mismatches()).toEqual([])
   })
 })
+
+describe('the toast and modal code', () => {
+  it('is asked for again after its first load failed, and the next toast has the app’s look', async () => {
+    let asked = 0
+    const app = await openApp('#/pages/login/index', {
+      // the connection drops while the code is asked for, once the first page is drawn
+      prepare: (context) => context.route(/\/assets\/uiPlugins-[^/]+\.js/, (route) => (asked++ ? route.continue() : route.abort())),
+    })
+    const { page } = app
+    await expect.poll(() => asked, POLL).toBe(1)
+    await page.getByPlaceholder('输入手机号').fill('12812345678')
+    await page.getByText('获取验证码').click()
+    const toast = page.locator('.app-toast')
+    await toast.waitFor({ state: 'attached', timeout: POLL.timeout })
+    await expect.poll(() => toast.evaluate((node) => (node as HTMLElement).style.display !== 'none' && node.textContent), POLL).toBe('请输入正确的手机号')
+    expect(await page.locator('.van-toast').count()).toBe(0)
+    expect(asked).toBe(2)
+  })
+})
+
+describe('the update dialog of the home page', () => {
+  it('ends a forced update whose package never comes with "下载失败，请重试" and its button back', async () => {
+    await control.config({ 'sys.app.version': '1.2.0', 'sys.app.forced.update': '1.1.5' })
+    let packageAsked = false
+    const app = await openApp('#/pages/index/index', {
+      clock: true,
+      // the package request is taken and never answered
+      prepare: (context) => context.route('**/download/vastrel.apk', () => void (packageAsked = true)),
+    })
+    const { page } = app
+    const popup = page.locator('.update-popup')
+    await expect.poll(() => popup.locator('.update-popup__title').textContent().catch(() => null), POLL).toBe('发现新版本 1.2.0')
+    const buttons = () => popup.getByRole('button').allInnerTexts()
+    expect(await buttons()).toEqual(['立即更新'])
+    await popup.getByRole('button', { name: '立即更新' }).tap()
+    await expect.poll(() => popup.locator('.update-popup__percent').textContent().catch(() => null), POLL).toBe('0%')
+    await expect.poll(() => packageAsked, POLL).toBe(true)
+
+    await page.clock.fastForward(59000)
+    expect(await popup.locator('.update-popup__percent').textContent()).toBe('0%')
+    await page.clock.fastForward(1000)
+    await page.locator('.app-toast').waitFor({ state: 'attached', timeout: POLL.timeout })
+    await expect.poll(() => page.locator('.app-toast').evaluate((node) => (node as HTMLElement).style.display !== 'none' && node.textContent), POLL).toBe('下载失败，请重试')
+    await expect.poll(buttons, POLL).toEqual(['立即更新'])
+    expect(await popup.locator('.update-popup__percent').count()).toBe(0)
+  })
+
+  it('on iOS waits until the privacy question is answered', async () => {
+    await control.config({ 'sys.app.versionIos': '1.2.0' })
+    // an iPhone host, and a note of whether both dialogs were ever on screen together
+    const bridge = `
+      window.__vastrelNativeBridge = { system: { getInfo: () => ({
+        platform: 'ios', osName: 'ios', osVersion: '17.4', brand: 'Apple', manufacturer: 'Apple', model: 'iPhone',
+        appVersion: '1.1.0', appVersionCode: 129, screenWidth: innerWidth, screenHeight: innerHeight, windowWidth: innerWidth, windowHeight: innerHeight,
+        statusBarHeight: 0, pixelRatio: devicePixelRatio, safeArea: { top: 0, left: 0, right: innerWidth, bottom: innerHeight, width: innerWidth, height: innerHeight },
+      }) } }
+      window.__bothShown = false
+      new MutationObserver(() => {
+        if (document.querySelector('.privacy-popup') && document.querySelector('.update-popup')) window.__bothShown = true
+      }).observe(document, { subtree: true, childList: true })
+    `
+    const app = await openApp('#/pages/index/index', { bridge })
+    const { page } = app
+    await page.getByRole('dialog', { name: '用户协议与隐私政策' }).waitFor({ timeout: POLL.timeout })
+    // the check has been answered meanwhile
+    await expect.poll(async () => (await requestsTo(CONFIG)).some((r) => String(r.query.keys).startsWith('sys.app.versionIos')), POLL).toBe(true)
+    await page.waitForLoadState('networkidle')
+    expect(await page.locator('.update-popup').count()).toBe(0)
+
+    await page.getByRole('button', { name: '同意', exact: true }).tap()
+    await expect.poll(() => page.locator('.update-popup__title').textContent().catch(() => null), POLL).toBe('发现新版本 1.2.0')
+    expect(await page.locator('.privacy-popup').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __bothShown: boolean }).__bothShown)).toBe(false)
+    expect(app.consoleErrors).toEqual([])
+  })
+})

@@ -7,6 +7,7 @@ import { POLL, dialog, frame, stackRoutes, stored, toastSays } from './screen'
 import { SEED_ORDERS } from '../../server/families/transactionOrder/seed'
 
 const CANCEL = 'pages/mine/cancellation/index'
+const MORE = 'pages/mine/more/index'
 
 const apply = (page: Page) => frame(page, CANCEL).getByRole('button', { name: '申请注销' }).tap()
 const consent = (page: Page) => frame(page, CANCEL).getByRole('checkbox').tap()
@@ -76,5 +77,22 @@ describe('account cancellation', () => {
     await control.login(phone)
     expect(app.consoleErrors).toEqual([])
     expect(await control.mismatches()).toEqual([])
+  })
+
+  it('opens the login page even when the user goes back to the settings while "注销成功" shows', async () => {
+    const app = await openApp(`#/${MORE}`, { loginPhone: '13900000002', storage: { privacy_agreed: true } })
+    const { page } = app
+    await frame(page, MORE).getByText('账号注销').tap()
+    await expect.poll(() => stackRoutes(page), POLL).toEqual([MORE, CANCEL])
+    await control.fail({ method: 'GET', path: '/customerLogOut', body: { code: 200, msg: '0' } })
+    await consent(page)
+    await apply(page)
+    await dialog(page).tap('确定')
+    await toastSays(page, '注销成功')
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page), POLL).toEqual([MORE])
+    await expect.poll(() => stackRoutes(page), POLL).toEqual(['pages/login/index'])
+    expect(await stored(page, 'token')).toBeUndefined()
+    expect(app.consoleErrors).toEqual([])
   })
 })

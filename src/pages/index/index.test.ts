@@ -103,6 +103,20 @@ describe('the home page', () => {
     }
   })
 
+  it('on iOS asks for the privacy consent first and shows the update dialog once it is answered', async () => {
+    answer({ 'sys.app.versionIos': '9.9.9', 'sys.app.forced.updateIos': '' })
+    const page = await mountPage(HOME, {}, { setup: installRequestInterceptors, bridge: { system: { platform: 'ios' } } })
+    const asked = () => network.sent.filter((c) => c.path === '/system/config/listByConfigKey' && String(c.query.keys).startsWith('sys.app.versionIos'))
+    await vi.waitFor(() => expect(page.wrapper.find('.privacy-popup').exists()).toBe(true))
+    // the check has run: its dialog waits for the answer
+    await vi.waitFor(() => expect(asked()).toHaveLength(1))
+    await page.settle()
+    expect(page.wrapper.find('.update-popup').exists()).toBe(false)
+    await page.wrapper.find('.privacy-popup__button--agree').trigger('click')
+    await vi.waitFor(() => expect(page.wrapper.find('.update-popup__title').text()).toBe('发现新版本 9.9.9'))
+    expect(page.wrapper.find('.privacy-popup').exists()).toBe(false)
+  })
+
   it('a failed configuration leaves the tabs hidden and asks no unread summary', async () => {
     setStorage('token', 't-1')
     answer({})

@@ -237,13 +237,21 @@ describe('MinePage logged in', () => {
     expect(count('/getInfo')).toBe(2)
   })
 
+  /** The network drops and comes back, as the browser tells it. */
+  function reconnect() {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false })
+    window.dispatchEvent(new Event('offline'))
+    delete (navigator as unknown as Record<string, unknown>).onLine
+    window.dispatchEvent(new Event('online'))
+  }
+
   it('loads again when the network comes back, and not once the page has gone', async () => {
     const page = await mount()
-    window.dispatchEvent(new Event('online'))
+    reconnect()
     await page.settle()
     expect(count('/getInfo')).toBe(2)
     await page.unload()
-    window.dispatchEvent(new Event('online'))
+    reconnect()
     await page.settle()
     expect(count('/getInfo')).toBe(2)
   })
@@ -395,7 +403,8 @@ describe('MinePage avatar', () => {
     ['HTTP 413', uploadAnswer(413, '<html>Request Entity Too Large</html>'), 'HTTP 413'],
     ['a refusal', uploadAnswer(200, { code: 500, msg: '图片格式不支持' }), '图片格式不支持'],
     ['an HTML answer', uploadAnswer(200, '<html>bad gateway</html>'), '解析失败'],
-    ['no answer', new Error('uploadFile:fail timeout'), 'uploadFile:fail timeout'],
+    ['no answer in time', new Error('uploadFile:fail timeout'), '上传失败'],
+    ['no answer', new Error('uploadFile:fail Failed to fetch'), '上传失败'],
   ])('shows %s in a modal, keeps the avatar and reloads the cooldowns', async (_name, answer, content) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const page = await mounted()
@@ -535,7 +544,7 @@ describe('MinePage avatar switch', () => {
     const page = await mount()
     await tap(page, '.mine-profile__avatar')
     expect(ui.modals).toEqual([])
-    expect(error).toHaveBeenCalledWith('获取头像编辑配置失败', expect.any(String))
+    expect(error).toHaveBeenCalledWith('pages/mine/index: 获取头像编辑配置失败', expect.any(String))
     error.mockRestore()
   })
 })

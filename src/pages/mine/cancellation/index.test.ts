@@ -78,6 +78,20 @@ describe('CancellationPage', () => {
     expect(page.routes()).toEqual(['pages/login/index'])
   })
 
+  it('opens the login page after the success toast even when the user went back meanwhile', async () => {
+    vi.useFakeTimers()
+    answer({ code: 200, msg: '0' })
+    const page = await mountPage(row)
+    await apply(page)
+    expect(ui.toasts.at(-1)).toEqual({ title: '注销成功', icon: 'success' })
+    await page.back()
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(page.routes()).toEqual(['pages/test/base'])
+    await vi.advanceTimersByTimeAsync(1)
+    await page.settle()
+    expect(page.routes()).toEqual(['pages/login/index'])
+  })
+
   it.each([
     ['without a msg', { code: 200 }],
     ['with an empty msg', { code: 200, msg: '' }],

@@ -25,7 +25,7 @@ export async function openFaceAuthLink(certifyUrl: string): Promise<void> {
     await native().alipay.launch(alipayLaunchLink(certifyUrl))
     return
   } catch (err) {
-    if (!isUnavailable(err)) logWarn('pages/mine/faceAuth/index: alipays 唤起失败，回退 https', err)
+    if (!isUnavailable(err)) logWarn('alipays 唤起失败，回退 https', err, 'pages/mine/faceAuth/index')
   }
   await openExternalUrl(certifyUrl)
 }
