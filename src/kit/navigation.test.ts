@@ -1,10 +1,10 @@
 // One navigation at a time from a page: the second of a double tap is
 // dropped until the page is shown again, a failure lets it go again, and
 // moves that must happen pass whatever the page is doing.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { PageNavigation } from './navigation'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, useNavigation } from './navigation'
+import { getCurrentPages, navigateBack, navigateTo, openPage, reLaunch, redirectTo, useNavigation } from './navigation'
 import { currentPageEntry } from './hooks'
 import { pageEntry } from './pageTable'
 import type { PageAddress, PageEntry } from './pageTable'
@@ -157,5 +157,20 @@ describe('the page may go again', () => {
     await redirectTo(to('/pages/c'))
     await t.settle()
     expect(routes()).toEqual(['pages/a', 'pages/c'])
+  })
+})
+
+describe('openPage', () => {
+  it('opens the page and logs, never throws, a navigation that fails', async () => {
+    const { t } = await boot()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    openPage(to('/pages/b'), { id: 7 })
+    await t.settle()
+    expect(routes()).toEqual(['pages/a', 'pages/b'])
+    openPage(to('/pages/nowhere'))
+    await t.settle()
+    expect(routes()).toEqual(['pages/a', 'pages/b'])
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('open /pages/nowhere')])
+    warn.mockRestore()
   })
 })

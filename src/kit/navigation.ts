@@ -15,6 +15,7 @@ import { buildPageUrl, parsePageUrl } from './pageUrl'
 import { PAGE_KEY, topPage } from './stack'
 import type { PageInstance } from './stack'
 import * as ops from './stackOps'
+import { logWarn } from '@/utils/log'
 
 export type { PageRecord } from './stack'
 export type { PageAddress, PagePath } from './pageTable'
@@ -76,6 +77,8 @@ function run(step: Step, from: PageInstance | undefined): Promise<void> {
 
 export interface PageNavigation {
   navigateTo(address: PageAddress, query?: PageQuery, options?: NavigateOptions): Promise<void>
+  /** `navigateTo` for a tap that waits on nothing: a failure is logged, never thrown */
+  openPage(address: PageAddress, query?: PageQuery, options?: NavigateOptions): void
   redirectTo(address: PageAddress, query?: PageQuery, options?: NavigateOptions): Promise<void>
   reLaunch(address: PageAddress, query?: PageQuery, options?: NavigateOptions): Promise<void>
   navigateBack(delta?: number, options?: NavigateOptions): Promise<void>
@@ -84,6 +87,9 @@ export interface PageNavigation {
 function navigationFrom(origin: () => PageInstance | undefined): PageNavigation {
   return {
     navigateTo: (address, query, options) => leaveFrom(origin(), options, (from) => ops.navigateTo(pageUrl(address, query), from)),
+    openPage: (address, query, options) => {
+      leaveFrom(origin(), options, (from) => ops.navigateTo(pageUrl(address, query), from)).catch((err: unknown) => logWarn(`open ${address}`, err))
+    },
     redirectTo: (address, query, options) => leaveFrom(origin(), options, (from) => ops.redirectTo(pageUrl(address, query), from)),
     reLaunch: (address, query, options) => leaveFrom(origin(), options, (from) => ops.reLaunch(pageUrl(address, query), from)),
     navigateBack: (delta = 1, options) => leaveFrom(origin(), options, (from) => ops.navigateBack(delta, from)),
@@ -95,6 +101,15 @@ const fromTop = navigationFrom(topPage)
 /** Opens a page on top. Rejects (and changes nothing) for a path not in the table. */
 export function navigateTo(address: PageAddress, query?: PageQuery, options?: NavigateOptions): Promise<void> {
   return fromTop.navigateTo(address, query, options)
+}
+
+/**
+ * Opens a page on top for a tap that waits on nothing: a failure (a path not
+ * in the table, a stack that is full) is logged under the address, never
+ * thrown. A caller that awaits the page uses `navigateTo`.
+ */
+export function openPage(address: PageAddress, query?: PageQuery, options?: NavigateOptions): void {
+  fromTop.openPage(address, query, options)
 }
 
 /** Replaces the top page. */

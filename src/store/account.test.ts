@@ -1,15 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorage, setStorage, storageKeys } from '@/kit/storage'
-import { ACCOUNT_STORAGE_KEYS, accountPhone, endAccountOnDevice, removeSessionData } from './account'
+import { ACCOUNT_STORAGE_KEYS, accountPhone, endAccountOnDevice, isLoggedIn, removeSessionData, requireLogin } from './account'
 import { useUserStore } from './user'
 
 const unbindPush = vi.fn((token?: string) => Promise.resolve(void token))
 vi.mock('@/utils/push', () => ({ unbindPush: (token?: string) => unbindPush(token) }))
+const openPage = vi.fn()
+vi.mock('@/kit/navigation', () => ({ openPage: (...args: unknown[]) => openPage(...args) }))
 
 beforeEach(() => {
   setActivePinia(createPinia())
   unbindPush.mockClear()
+  openPage.mockClear()
 })
 
 describe('the account on the device', () => {
@@ -54,5 +57,15 @@ describe('the account on the device', () => {
     setStorage('withdraw_alipay_cache_13800000001', { account: 'c', realName: 'd' })
     endAccountOnDevice(useUserStore())
     expect(getStorage('withdraw_alipay_cache_13800000001')).toBeUndefined()
+  })
+})
+
+describe('an action that needs an account', () => {
+  it('goes on with a stored token, and without one opens the login page and stops', () => {
+    expect([isLoggedIn(), requireLogin()]).toEqual([false, false])
+    expect(openPage.mock.calls).toEqual([['/pages/login/index']])
+    setStorage('token', 'tk-1')
+    expect([isLoggedIn(), requireLogin()]).toEqual([true, true])
+    expect(openPage).toHaveBeenCalledTimes(1)
   })
 })

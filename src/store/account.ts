@@ -3,6 +3,8 @@
 // account page uses the same clean-up).
 import { StorageKey, readStored, removeStored, removeWithdrawAccountCaches } from '@/common/storageKeys'
 import type { StorageKeyName } from '@/common/storageKeys'
+import { openPage } from '@/kit/navigation'
+import { LOGIN_PAGE } from '@/pages'
 import { useUserStore } from './user'
 
 /** Keys that hold the account's own data: drafts, hand-offs, resume markers and caches. */
@@ -18,6 +20,18 @@ export const ACCOUNT_STORAGE_KEYS: readonly StorageKeyName[] = [
   StorageKey.happyBoxLastBatchNo,
   StorageKey.happyBoxLastPayCheck,
 ]
+
+/** A login token is stored: the test wherever an action needs an account. */
+export function isLoggedIn(): boolean {
+  return Boolean(readStored(StorageKey.token))
+}
+
+/** For an action that needs an account: true with a login; without one it opens the login page and gives false, so the action does nothing else. */
+export function requireLogin(): boolean {
+  if (isLoggedIn()) return true
+  openPage(LOGIN_PAGE)
+  return false
+}
 
 /** The phone number of the logged-in account: the store's, else the stored profile's; '' when none is known. */
 export function accountPhone(store = useUserStore()): string {

@@ -2,9 +2,7 @@
 // messages and storage in several forms; each rule below names what it takes
 // as "on", so a caller picks the one its source documents.
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord } from './serverValues'
 
 /** true, or the text "true" in any letter case. */
 export function isTrueOrTrueText(value: unknown): boolean {

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { codeOf, firstText, idOf, isRecord, numberOf, stringOf, textOf } from './serverValues'
+
+const ODD = [null, undefined, NaN, Infinity, true, {}, [], [1]]
+
+describe('server values', () => {
+  it.each([
+    ['a text', 'a', 'a', 'a', 'a', 'a', null],
+    ['a text with blanks', ' 2 ', ' 2 ', '2', ' 2 ', ' 2 ', 2],
+    ['a number', 12, '12', '12', 12, '', 12],
+    ['zero', 0, '0', '0', 0, '', 0],
+    ['a decimal text', '-1.5', '-1.5', '-1.5', '-1.5', '-1.5', -1.5],
+    ['an exponent text', '1e3', '1e3', '1e3', '1e3', '1e3', null],
+    ['the empty text', '', '', '', '', '', null],
+  ])('%s: textOf, codeOf, idOf, stringOf, numberOf', (_name, value, text, code, id, string, number) => {
+    expect([textOf(value), codeOf(value), idOf(value), stringOf(value), numberOf(value)]).toEqual([text, code, id, string, number])
+  })
+
+  it.each(ODD)('%j reads as nothing', (value) => {
+    expect([textOf(value), codeOf(value), idOf(value), stringOf(value), numberOf(value)]).toEqual(['', '', '', '', null])
+  })
+
+  it('takes the first value with a text, skipping empty and odd ones', () => {
+    expect(firstText(null, '', {}, NaN, 0, 'b')).toBe('0')
+    expect(firstText(undefined, '')).toBe('')
+  })
+
+  it('tells records from lists and null', () => {
+    expect([isRecord({}), isRecord({ a: 1 }), isRecord([]), isRecord(null), isRecord('x')]).toEqual([true, true, false, false, false])
+  })
+})
