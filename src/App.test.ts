@@ -198,6 +198,8 @@ describe('cold start with a stored token', () => {
   ])('starts push even when %s fails', async (_case, failing, asked) => {
     const b = await boot({ token: 'tok-1' })
     b.replies[failing] = { code: 500, msg: '服务繁忙' }
+    // the launch steps load their modules in real time, which a busy machine stretches
+    await settleUntil(() => requested(b, 'GET').length >= asked.length && b.fake.callsOf('push.onMessage').length > 0)
     await settle()
     expect(requested(b, 'GET')).toEqual(asked)
     expect(b.fake.callsOf('push.onMessage')).toHaveLength(1)
