@@ -1,8 +1,8 @@
 // Rules of the account page: its menu, the follow links, the cooldowns of
 // profile changes and the display cache of the avatar.
 import { StorageKey, readStored, removeStored, writeStored } from '@/common/storageKeys'
-import { isRecord } from '@/utils/guards'
 import { parseCents } from '@/utils/money'
+import { isRecord, stringOf } from '@/utils/serverValues'
 
 export type MineMenuKey = 'follow' | 'withdraw' | 'orders' | 'walletDetail' | 'sell' | 'more' | 'logout'
 
@@ -65,13 +65,12 @@ export function normaliseProfileEdit(raw: unknown): ProfileEditState {
   const edit = isRecord(raw) ? raw : {}
   const nickName = isRecord(edit.nickName) ? edit.nickName : {}
   const avatar = isRecord(edit.avatar) ? edit.avatar : {}
-  const message = avatar.cooldownMessage
   return {
     nickName: { canChange: canChange(nickName), cooldownEnd: orNull(nickName.cooldownEnd) },
     avatar: {
       canChange: canChange(avatar),
       cooldownEnd: orNull(avatar.cooldownEnd),
-      cooldownMessage: typeof message === 'string' && message !== '' ? message : null,
+      cooldownMessage: stringOf(avatar.cooldownMessage) || null,
     },
   }
 }

@@ -11,8 +11,8 @@ import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { native } from '@/native'
 import type { PhotoPickOptions } from '@/native'
 import { useUserStore } from '@/store/user'
-import { isRecord } from '@/utils/guards'
 import { logWarn } from '@/utils/log'
+import { isRecord, stringOf } from '@/utils/serverValues'
 import {
   canRequestAlbumPermission,
   hasAlbumPermission,
@@ -46,7 +46,7 @@ function uploadFailureText(err: unknown): string {
   if (err instanceof AvatarUploadError && err.msg) return err.msg
   if (err instanceof Error && err.message) return err.message
   const data = err instanceof AvatarUploadError ? err.data : undefined
-  return isRecord(data) && typeof data.msg === 'string' && data.msg ? data.msg : '头像上传失败'
+  return (isRecord(data) && stringOf(data.msg)) || '头像上传失败'
 }
 
 export function useAvatarChange(options: AvatarChangeOptions) {
