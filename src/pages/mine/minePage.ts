@@ -1,6 +1,7 @@
 // Rules of the account page: its menu, the follow links, the cooldowns of
 // profile changes and the display cache of the avatar.
 import { StorageKey, readStored, removeStored, writeStored } from '@/common/storageKeys'
+import { isLoggedIn } from '@/store/account'
 import { parseCents } from '@/utils/money'
 import { isRecord, stringOf } from '@/utils/serverValues'
 
@@ -88,7 +89,7 @@ export interface AvatarDisplayCache {
 
 /** The cache, when a login is stored and both of its fields are filled. */
 export function readAvatarDisplayCache(): AvatarDisplayCache | undefined {
-  if (!readStored(StorageKey.token)) return undefined
+  if (!isLoggedIn()) return undefined
   const cache = readStored(StorageKey.mine_avatar_display_cache)
   if (!isRecord(cache)) return undefined
   const { avatarKey, displayUrl } = cache
@@ -97,7 +98,7 @@ export function readAvatarDisplayCache(): AvatarDisplayCache | undefined {
 
 /** Keeps the address of a path; an empty field, or no stored login, removes the cache instead. */
 export function writeAvatarDisplayCache(avatarKey: string, displayUrl: string): void {
-  if (!avatarKey || !displayUrl || !readStored(StorageKey.token)) removeAvatarDisplayCache()
+  if (!avatarKey || !displayUrl || !isLoggedIn()) removeAvatarDisplayCache()
   else writeStored(StorageKey.mine_avatar_display_cache, { avatarKey, displayUrl })
 }
 
