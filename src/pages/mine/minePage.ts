@@ -30,7 +30,7 @@ export function buildMineMenu(loggedIn: boolean): MineMenuEntry[] {
 }
 
 /** The icons of the "关注我们" row, each opening the address of its configuration key. */
-export const FOLLOW_LINKS = [
+const FOLLOW_LINKS = [
   { icon: '/static/images/common/wx.png', key: 'sys.vastrel.officialAccount', label: '公众号' },
   { icon: '/static/images/common/bili.png', key: 'sys.vastrel.bili', label: '哔哩哔哩' },
   { icon: '/static/images/common/dy.png', key: 'sys.vastrel.dy', label: '抖音' },
@@ -82,13 +82,13 @@ export function figureCents(value: unknown): number {
 }
 
 /** The address shown for an avatar path, kept while a login is stored. */
-export interface AvatarDisplayCache {
+interface AvatarDisplayCache {
   avatarKey: string
   displayUrl: string
 }
 
 /** The cache, when a login is stored and both of its fields are filled. */
-export function readAvatarDisplayCache(): AvatarDisplayCache | undefined {
+function readAvatarDisplayCache(): AvatarDisplayCache | undefined {
   if (!isLoggedIn()) return undefined
   const cache = readStored(StorageKey.mine_avatar_display_cache)
   if (!isRecord(cache)) return undefined

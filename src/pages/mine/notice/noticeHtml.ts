@@ -4,10 +4,10 @@
 // server HTML).
 import { textOf } from '@/utils/serverValues'
 
-export const PREVIEW_LENGTH = 80
+const PREVIEW_LENGTH = 80
 
 /** The inline declaration of each class of the editor. */
-export const richTextClassStyles: Readonly<Record<string, string>> = {
+const richTextClassStyles: Readonly<Record<string, string>> = {
   'ql-size-small': 'font-size:0.75em',
   'ql-size-large': 'font-size:1.5em',
   'ql-size-huge': 'font-size:2.5em',
