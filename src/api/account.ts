@@ -12,6 +12,7 @@ import type {
 } from '@/types/account'
 import type { ResponseEnvelope } from '@/types/api'
 import { isRecord } from '@/utils/guards'
+import { textOf } from '@/utils/serverValues'
 
 /** GET /getFundAccount; `data` is the wallet summary. Failures show the request layer's toast. */
 export function fetchFundAccount(query: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<ResponseEnvelope<FundAccount>> {
@@ -33,6 +34,11 @@ export function isRealNameVerified(answer: unknown): boolean {
   if (!isRecord(answer)) return false
   const data = answer.data
   return data === true || (isRecord(data) && data.isAuthenticated === true)
+}
+
+/** Verified when the real-name info's `authStatus` is "1" (a text or the number). */
+export function isRealNameInfoVerified(info: RealNameInfo | null | undefined): boolean {
+  return textOf(info?.authStatus) === '1'
 }
 
 /** GET /realNameInfo; callers pass `custom` `toast` false: a failure counts as not verified. */

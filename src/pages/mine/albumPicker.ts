@@ -11,7 +11,7 @@ import { logWarn } from '@/utils/log'
 
 export const AVATAR_PICK_REQUEST_CODE = 29160
 /** How long after the app resumes the picker's result may still come. */
-export const PICKER_RESUME_GRACE_MS = 800
+const PICKER_RESUME_GRACE_MS = 800
 
 const READ_MEDIA_IMAGES = 'android.permission.READ_MEDIA_IMAGES'
 const READ_EXTERNAL_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
@@ -34,7 +34,7 @@ export function parseColorOsMajor(value: unknown): number {
   return match ? Number(match[1]) : 0
 }
 
-export async function readSystemProperty(name: string): Promise<string> {
+async function readSystemProperty(name: string): Promise<string> {
   try {
     const value = await native().system.getProperty(name)
     return typeof value === 'string' ? value : ''

@@ -115,6 +115,16 @@ describe('MinePage logged in', () => {
     expect(ui.toastTitles()).toEqual(['服务繁忙'])
   })
 
+  it('takes a later summary without a happy-coin account as no happy coins', async () => {
+    const page = await mount()
+    expect(text(page, '.mine-tag--coin')).toBe('乐币 8.00')
+    fund({ totalAmount: 1234.56, frozenAmount: 0 })
+    await page.hide()
+    await page.show()
+    expect(text(page, '.mine-tag--coin')).toBeNull()
+    expect(text(page, '.mine-tag--balance')).toBe('余额 1234.56')
+  })
+
   it('offers "点击登录" without a nickname, and its tap does nothing', async () => {
     profile({ ...PROFILE, nickName: '' })
     const page = await mount()

@@ -1,8 +1,9 @@
 // Rules of the account page: its menu, the follow links, the cooldowns of
 // profile changes and the display cache of the avatar.
 import { StorageKey, readStored, removeStored, writeStored } from '@/common/storageKeys'
-import { isRecord } from '@/utils/guards'
+import { isLoggedIn } from '@/store/account'
 import { parseCents } from '@/utils/money'
+import { isRecord, stringOf } from '@/utils/serverValues'
 
 export type MineMenuKey = 'follow' | 'withdraw' | 'orders' | 'walletDetail' | 'sell' | 'more' | 'logout'
 
@@ -29,7 +30,7 @@ export function buildMineMenu(loggedIn: boolean): MineMenuEntry[] {
 }
 
 /** The icons of the "关注我们" row, each opening the address of its configuration key. */
-export const FOLLOW_LINKS = [
+const FOLLOW_LINKS = [
   { icon: '/static/images/common/wx.png', key: 'sys.vastrel.officialAccount', label: '公众号' },
   { icon: '/static/images/common/bili.png', key: 'sys.vastrel.bili', label: '哔哩哔哩' },
   { icon: '/static/images/common/dy.png', key: 'sys.vastrel.dy', label: '抖音' },
@@ -65,13 +66,12 @@ export function normaliseProfileEdit(raw: unknown): ProfileEditState {
   const edit = isRecord(raw) ? raw : {}
   const nickName = isRecord(edit.nickName) ? edit.nickName : {}
   const avatar = isRecord(edit.avatar) ? edit.avatar : {}
-  const message = avatar.cooldownMessage
   return {
     nickName: { canChange: canChange(nickName), cooldownEnd: orNull(nickName.cooldownEnd) },
     avatar: {
       canChange: canChange(avatar),
       cooldownEnd: orNull(avatar.cooldownEnd),
-      cooldownMessage: typeof message === 'string' && message !== '' ? message : null,
+      cooldownMessage: stringOf(avatar.cooldownMessage) || null,
     },
   }
 }
@@ -82,14 +82,14 @@ export function figureCents(value: unknown): number {
 }
 
 /** The address shown for an avatar path, kept while a login is stored. */
-export interface AvatarDisplayCache {
+interface AvatarDisplayCache {
   avatarKey: string
   displayUrl: string
 }
 
 /** The cache, when a login is stored and both of its fields are filled. */
-export function readAvatarDisplayCache(): AvatarDisplayCache | undefined {
-  if (!readStored(StorageKey.token)) return undefined
+function readAvatarDisplayCache(): AvatarDisplayCache | undefined {
+  if (!isLoggedIn()) return undefined
   const cache = readStored(StorageKey.mine_avatar_display_cache)
   if (!isRecord(cache)) return undefined
   const { avatarKey, displayUrl } = cache
@@ -98,7 +98,7 @@ export function readAvatarDisplayCache(): AvatarDisplayCache | undefined {
 
 /** Keeps the address of a path; an empty field, or no stored login, removes the cache instead. */
 export function writeAvatarDisplayCache(avatarKey: string, displayUrl: string): void {
-  if (!avatarKey || !displayUrl || !readStored(StorageKey.token)) removeAvatarDisplayCache()
+  if (!avatarKey || !displayUrl || !isLoggedIn()) removeAvatarDisplayCache()
   else writeStored(StorageKey.mine_avatar_display_cache, { avatarKey, displayUrl })
 }
 

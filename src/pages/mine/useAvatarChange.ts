@@ -10,9 +10,10 @@ import { onUnload } from '@/kit/hooks'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { native } from '@/native'
 import type { PhotoPickOptions } from '@/native'
+import { requireLogin } from '@/store/account'
 import { useUserStore } from '@/store/user'
-import { isRecord } from '@/utils/guards'
 import { logWarn } from '@/utils/log'
+import { isRecord, stringOf } from '@/utils/serverValues'
 import {
   canRequestAlbumPermission,
   hasAlbumPermission,
@@ -31,8 +32,6 @@ const CROPPED: PhotoPickOptions = { count: 1, sizeType: 'compressed', sourceType
 const UNCROPPED: PhotoPickOptions = { count: 1, sizeType: 'compressed', sourceType: 'album' }
 
 export interface AvatarChangeOptions {
-  /** the login gate: false (and the login page opened) without a stored login */
-  requireLogin(): boolean
   /** the server switch `sys.avatarEdit.open` */
   editOn: Ref<boolean>
   profileEdit: Ref<ProfileEditState>
@@ -46,7 +45,7 @@ function uploadFailureText(err: unknown): string {
   if (err instanceof AvatarUploadError && err.msg) return err.msg
   if (err instanceof Error && err.message) return err.message
   const data = err instanceof AvatarUploadError ? err.data : undefined
-  return isRecord(data) && typeof data.msg === 'string' && data.msg ? data.msg : '头像上传失败'
+  return (isRecord(data) && stringOf(data.msg)) || '头像上传失败'
 }
 
 export function useAvatarChange(options: AvatarChangeOptions) {
@@ -134,7 +133,7 @@ export function useAvatarChange(options: AvatarChangeOptions) {
   }
 
   async function changeAvatar(): Promise<void> {
-    if (!options.requireLogin()) return
+    if (!requireLogin()) return
     if (!options.editOn.value) return
     if (coolingDown()) return
     if (uploading.value || starting) return

@@ -1,4 +1,5 @@
 // The check codes of a cancellation answer and the texts the page shows for them.
+import { textOf } from '@/utils/serverValues'
 
 export const cancellationMessages: Readonly<Record<number, string>> = {
   1: '检测到您当前余额小于等于1元，继续注销将视为您【自愿放弃】该笔余额。',
@@ -14,8 +15,7 @@ export const cancellationMessages: Readonly<Record<number, string>> = {
  * an empty piece ("1,") or no `msg` at all is no "0", so never a cancellation.
  */
 export function cancellationCodes(msg: unknown): number[] {
-  if (typeof msg !== 'string' && typeof msg !== 'number') return []
-  return String(msg)
+  return textOf(msg)
     .split(',')
     .map((piece) => piece.trim())
     .filter((piece) => /^\d+$/.test(piece))

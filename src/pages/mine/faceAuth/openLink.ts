@@ -7,7 +7,7 @@ import { openExternalUrl } from '@/utils/oss'
 import { webAddress } from '@/utils/webAddress'
 
 /** The Alipay application that opens a web address inside the Alipay app. */
-export const alipayFaceAuthAppId = 20000067
+const alipayFaceAuthAppId = 20000067
 
 /** The certify address when it is an https address, else ''. */
 export function httpsCertifyUrl(value: unknown): string {

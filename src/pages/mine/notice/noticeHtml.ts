@@ -2,11 +2,12 @@
 // preview for the list, and the editor's formatting classes turned into
 // inline styles for the detail (cleaned afterwards by RichText, like any
 // server HTML).
+import { textOf } from '@/utils/serverValues'
 
-export const PREVIEW_LENGTH = 80
+const PREVIEW_LENGTH = 80
 
 /** The inline declaration of each class of the editor. */
-export const richTextClassStyles: Readonly<Record<string, string>> = {
+const richTextClassStyles: Readonly<Record<string, string>> = {
   'ql-size-small': 'font-size:0.75em',
   'ql-size-large': 'font-size:1.5em',
   'ql-size-huge': 'font-size:2.5em',
@@ -18,7 +19,7 @@ export const richTextClassStyles: Readonly<Record<string, string>> = {
 export const noticeBodyFontFamily = 'PingFang SC, "Helvetica Neue", Helvetica, Arial, sans-serif'
 
 export function noticeTypeLabel(type: unknown): '公告' | '通知' {
-  return String(type ?? '') === '2' ? '公告' : '通知'
+  return textOf(type) === '2' ? '公告' : '通知'
 }
 
 const ENTITIES: Array<[RegExp, string]> = [

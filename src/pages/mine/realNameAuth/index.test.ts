@@ -95,15 +95,20 @@ describe('RealNameAuthPage', () => {
     expect((page.wrapper.find('.real-name__name').element as HTMLInputElement).value).toBe('周雨桐')
   })
 
-  it('goes nowhere when the page was left before the answer', async () => {
+  it.each([
+    ['before the answer', true, []],
+    ['while the success toast shows', false, [{ title: '提交成功', icon: 'success' }]],
+  ])('goes nowhere when the page was left %s', async (_name, early, toasts) => {
     let answer!: (value: unknown) => void
     net.replies[COMMIT] = new Promise((done) => (answer = done))
     const page = await mountPage(row, { from: 'withdraw' })
     await submit(page, '周雨桐', ID)
-    await page.unload()
+    if (early) await page.unload()
     answer({ code: 200, msg: 'ok' })
+    await page.settle()
+    if (!early) await page.unload()
     await afterSuccess(page)
     expect(page.routes()).toEqual(['pages/test/base'])
-    expect(ui.toasts).toEqual([])
+    expect(ui.toasts).toEqual(toasts)
   })
 })

@@ -134,6 +134,18 @@ describe('WithdrawPage', () => {
     expect(page.routes()).toEqual(['pages/test/base'])
   })
 
+  it('stays where the user went when the page was left while the success toast shows', async () => {
+    vi.useFakeTimers()
+    const page = await mountPage(row)
+    await fill(page, '2', 'a', 'b')
+    await submit(page)
+    expect(ui.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success' })
+    await page.unload()
+    await vi.advanceTimersByTimeAsync(500)
+    await page.settle()
+    expect(page.routes()).toEqual(['pages/test/base'])
+  })
+
   it('keeps the form and the button after a refused request or a cancelled modal, and writes no cache', async () => {
     const page = await mountPage(row)
     await fill(page, '2', 'a', 'b')
