@@ -299,4 +299,15 @@ describe('the bag detail page', () => {
     await page.unload()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('a pull-down whose page leaves during its hold ends there, with no timer left to fire', async () => {
+    accepted()
+    vi.useFakeTimers()
+    const page = await open()
+    await page.pullDown()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(page.refreshing()).toBe(true)
+    await page.unload()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
