@@ -5,6 +5,7 @@ import { clearBagDetailCache } from '@/state/bagDetailCache'
 import { pageRow, startApiPage } from '@/test/apiPage'
 import type { FetchDouble, RecordedUi, SentCall } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
+import BagDetailPage from './index.vue'
 
 const DETAIL = pageRow('pages/happybag/index')
 const CONFIG = (ou: string) => ({ code: 200, data: [{ configKey: 'sys.HappyBag.ou.open', configValue: ou }] })
@@ -47,7 +48,7 @@ afterEach(() => {
   document.body.querySelectorAll('.van-popup, .van-overlay').forEach((el) => el.remove())
 })
 
-const open = (query: Record<string, string> = { id: '7001' }, options: Parameters<typeof mountPage>[2] = {}) => mountPage(DETAIL, query, options)
+const open = (query: Record<string, string> = { id: '7001' }, options: Parameters<typeof mountPage>[2] = {}) => mountPage(BagDetailPage, query, { row: DETAIL, ...options })
 const accepted = () => setStorage('happybag_agreement_accepted_v2', true)
 const buttons = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.findAll('.product-bar__buy').map((b) => b.find('.product-bar__buy-text').text())
 const buy = async (page: Awaited<ReturnType<typeof open>>, n: number) => {
