@@ -10,7 +10,7 @@ import { logWarn } from '@/utils/log'
 import { formatDotDateTime, parseServerTime } from '@/utils/serverTime'
 import { isRecord, textOf } from '@/utils/serverValues'
 
-export const BAG_ORDERS_ROUTE = 'pages/happybag/orders'
+const BAG_ORDERS_ROUTE = 'pages/happybag/orders'
 
 /** The opening clip runs about 3 s; past this the prizes show whatever the video does. */
 export const DRAW_VIDEO_WATCHDOG_MS = 8000

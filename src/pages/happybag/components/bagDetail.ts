@@ -72,7 +72,7 @@ const LEVEL_ORDER: PoolLook[] = ['S', 'A', 'B', 'C']
 const isLook = (level: string): level is PoolLook => (LEVEL_ORDER as string[]).includes(level)
 
 /** A pool's name, colour and look by its level; any other level is "<level>包" in white with the look of C. */
-export function levelStyle(level: string): { name: string; color: string; look: PoolLook } {
+function levelStyle(level: string): { name: string; color: string; look: PoolLook } {
   if (isLook(level)) return { ...LEVELS[level], look: level }
   return { name: `${level}包`, color: '#FFFFFF', look: 'C' }
 }
@@ -90,12 +90,12 @@ export function looseNumberOf(value: unknown): number | null {
 export const countOf = (value: unknown): number => readCount(value) ?? 0
 
 /** An Ou-coin or luck-point amount: a number at least 0, 0 when it is none. */
-export const coinsOf = (value: unknown): number => Math.max(0, looseNumberOf(value) ?? 0)
+const coinsOf = (value: unknown): number => Math.max(0, looseNumberOf(value) ?? 0)
 
 // ---------- time ----------
 
 /** A date-time text read as the server writes it, else as the engine reads it with "/" for "-". */
-export function readTime(text: unknown, keepHyphens = false): Date | undefined {
+function readTime(text: unknown, keepHyphens = false): Date | undefined {
   const raw = textOf(text).trim()
   if (!raw) return undefined
   const parsed = parseServerTime(raw)
@@ -149,7 +149,7 @@ export function isRevealed(bag: HappyBagActivity | null | undefined, now = Date.
 }
 
 /** Sold out: a remaining count that is given and 0 or less (a count that is no number proves nothing). */
-export function isSoldOut(bag: HappyBagActivity | null | undefined): boolean {
+function isSoldOut(bag: HappyBagActivity | null | undefined): boolean {
   const n = looseNumberOf(bag?.remainInventory)
   return n !== null && n <= 0
 }
@@ -196,7 +196,7 @@ const firstNonBlank = (...values: unknown[]): string => {
 }
 
 /** The purchased-product card from the detail answer. */
-export function buildProduct(data: Record<string, unknown>, bag: HappyBagActivity | null): BagDisplayProduct {
+function buildProduct(data: Record<string, unknown>, bag: HappyBagActivity | null): BagDisplayProduct {
   const type = codeText(bag?.sellProductType)
   const game = recordOf(data.sellShopGame)
   const third = recordOf(data.sellThirdProduct)
@@ -262,7 +262,7 @@ function toPoolPrize(config: unknown, level: string): PoolPrizeItem {
 }
 
 /** A percentage with two decimals; missing or unreadable is "0.00". */
-export function probabilityText(value: unknown): string {
+function probabilityText(value: unknown): string {
   const cents = parseCents(value)
   return formatCents(cents ?? 0)
 }
@@ -343,7 +343,7 @@ export function mergeProduct(shown: BagDisplayProduct | null, next: BagDisplayPr
   return shown
 }
 
-export const poolSignature = (pools: readonly PrizePool[]): string => pools.map((p) => p.games.map((g) => String(g.prizeConfigId ?? '')).join(',')).join('|')
+const poolSignature = (pools: readonly PrizePool[]): string => pools.map((p) => p.games.map((g) => String(g.prizeConfigId ?? '')).join(',')).join('|')
 
 /** The pools after a silent reload; `patched` when the same prizes were updated in place. */
 export function mergePools(shown: PrizePool[], next: PrizePool[]): { pools: PrizePool[]; patched: boolean } {
@@ -426,7 +426,7 @@ export function purchaseQuery(activityId: string, bag: HappyBagActivity | null, 
 export type UnifiedDrawConsentMap = Record<string, string | true>
 
 /** The consents that still hold; entries whose time has come are dropped (and the map written back). */
-export function readConsentMap(now = Date.now()): UnifiedDrawConsentMap {
+function readConsentMap(now = Date.now()): UnifiedDrawConsentMap {
   const stored = readStored(StorageKey.happybag_unified_draw_notice_map)
   if (!isRecord(stored)) return {}
   const map: UnifiedDrawConsentMap = {}

@@ -108,7 +108,7 @@ export function exchangeTag(item: StockItem): TagLook | null {
   return EXCHANGE_TAGS[status] ?? { label: '未出库', ...GREEN }
 }
 
-export const OWNED_GAME_REMARK = '已拥有该游戏，无法重复兑换'
+const OWNED_GAME_REMARK = '已拥有该游戏，无法重复兑换'
 export const REFUNDED_KEY_TEXT = '您购买的CDK系统检测未通过，本订单已取消，您支付的费用或余额已原路退回'
 
 /** The text a tap on the exchange tag shows: only for a closed order; "" for nothing to show. */
