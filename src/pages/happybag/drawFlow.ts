@@ -6,11 +6,11 @@ import { drawnPrizesOf } from '@/common/bagOrders'
 import { getCurrentPages, navigateBack, redirectTo, reLaunch } from '@/kit/navigation'
 import { HOME_PAGE } from '@/pages'
 import type { DrawnPrize } from '@/types/happyBag'
-import { isRecord } from '@/utils/guards'
 import { logWarn } from '@/utils/log'
 import { formatDotDateTime, parseServerTime } from '@/utils/serverTime'
+import { isRecord, textOf } from '@/utils/serverValues'
 
-export const BAG_ORDERS_ROUTE = 'pages/happybag/orders'
+const BAG_ORDERS_ROUTE = 'pages/happybag/orders'
 
 /** The opening clip runs about 3 s; past this the prizes show whatever the video does. */
 export const DRAW_VIDEO_WATCHDOG_MS = 8000
@@ -30,13 +30,12 @@ export const PRIZE_FRAMES: Readonly<Record<PrizeLevelKey, PrizeFrame>> = {
   C: { frame: '#cecaf0', glow: '#f3f2fe', ribbon: '/static/images/draw/borC.png' },
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
-
 const prizeOf = (p: DrawnPrize): Record<string, unknown> => (isRecord(p.prize) ? p.prize : {})
 
-const firstFilled = (...values: unknown[]): string => {
+/** The first value whose text is not blank, trimmed; "" when none is. */
+const firstTrimmed = (...values: unknown[]): string => {
   for (const value of values) {
-    const t = text(value).trim()
+    const t = textOf(value).trim()
     if (t !== '') return t
   }
   return ''
@@ -52,25 +51,25 @@ export function readDrawnPrizes(data: unknown): DrawnPrize[] | null {
 }
 
 export function drawnPrizeTitle(p: DrawnPrize): string {
-  return firstFilled(prizeOf(p).name, p.prizeName, p.name) || '奖品'
+  return firstTrimmed(prizeOf(p).name, p.prizeName, p.name) || '奖品'
 }
 
 export function drawnPrizeLevel(p: DrawnPrize): PrizeLevelKey {
-  const level = firstFilled(prizeOf(p).level, p.prizeLevel).toUpperCase()
+  const level = firstTrimmed(prizeOf(p).level, p.prizeLevel).toUpperCase()
   return level === 'A' || level === 'B' || level === 'C' ? level : 'S'
 }
 
 export function drawnPrizePortrait(p: DrawnPrize): string {
-  return text(prizeOf(p).vover) || text(p.prizeVover)
+  return textOf(prizeOf(p).vover) || textOf(p.prizeVover)
 }
 
 export function drawnPrizeLandscape(p: DrawnPrize): string {
-  return text(prizeOf(p).cover) || text(p.prizeCover)
+  return textOf(prizeOf(p).cover) || textOf(p.prizeCover)
 }
 
 /** The card's key: a new image element for every prize. */
 export function drawnPrizeKey(p: DrawnPrize, index: number): string {
-  const own = text(p.orderNo) || text(p.id) || String(index)
+  const own = textOf(p.orderNo) || textOf(p.id) || String(index)
   return `${own}|${drawnPrizePortrait(p)}|${drawnPrizeLandscape(p)}`
 }
 
@@ -79,17 +78,17 @@ export function drawnPrizeFromPopup(data: unknown): DrawnPrize | null {
   if (!isRecord(data)) return null
   const prize = isRecord(data.prize) ? data.prize : null
   return {
-    orderNo: text(data.orderNo),
-    prizeLevel: firstFilled(data.prizeLevel, prize?.level) || null,
+    orderNo: textOf(data.orderNo),
+    prizeLevel: firstTrimmed(data.prizeLevel, prize?.level) || null,
     prize: prize as DrawnPrize['prize'],
-    prizeCover: text(prize?.cover),
-    prizeVover: text(prize?.vover),
+    prizeCover: textOf(prize?.cover),
+    prizeVover: textOf(prize?.vover),
   }
 }
 
 /** "2026.1.5 08:00"; a text that is no server time shows trimmed; nothing shows "--". */
 export function formatDrawWaitTime(revealTime: unknown): string {
-  const trimmed = text(revealTime).trim()
+  const trimmed = textOf(revealTime).trim()
   if (trimmed === '') return '--'
   const date = parseServerTime(trimmed)
   return date ? formatDotDateTime(date) : trimmed

@@ -5,6 +5,7 @@ import { clearBagDetailCache } from '@/state/bagDetailCache'
 import { pageRow, startApiPage } from '@/test/apiPage'
 import type { FetchDouble, RecordedUi, SentCall } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
+import BagDetailPage from './index.vue'
 
 const DETAIL = pageRow('pages/happybag/index')
 const CONFIG = (ou: string) => ({ code: 200, data: [{ configKey: 'sys.HappyBag.ou.open', configValue: ou }] })
@@ -47,7 +48,7 @@ afterEach(() => {
   document.body.querySelectorAll('.van-popup, .van-overlay').forEach((el) => el.remove())
 })
 
-const open = (query: Record<string, string> = { id: '7001' }, options: Parameters<typeof mountPage>[2] = {}) => mountPage(DETAIL, query, options)
+const open = (query: Record<string, string> = { id: '7001' }, options: Parameters<typeof mountPage>[2] = {}) => mountPage(BagDetailPage, query, { row: DETAIL, ...options })
 const accepted = () => setStorage('happybag_agreement_accepted_v2', true)
 const buttons = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.findAll('.product-bar__buy').map((b) => b.find('.product-bar__buy-text').text())
 const buy = async (page: Awaited<ReturnType<typeof open>>, n: number) => {
@@ -296,6 +297,17 @@ describe('the bag detail page', () => {
     expect(page.wrapper.find('.bag-detail__flash').exists()).toBe(false)
 
     expect(vi.getTimerCount()).toBeGreaterThan(0)
+    await page.unload()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a pull-down whose page leaves during its hold ends there, with no timer left to fire', async () => {
+    accepted()
+    vi.useFakeTimers()
+    const page = await open()
+    await page.pullDown()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(page.refreshing()).toBe(true)
     await page.unload()
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -7,6 +7,7 @@ import type { FetchDouble, SentCall } from '@/test/fetchDouble'
 import { mountPage } from '@/test/mountPage'
 import { tapListFailure } from '@/test/listFailure'
 import { installRequestInterceptors } from '@/utils/request'
+import BagListPage from './list.vue'
 
 const LIST = PageTable.find((row) => row.path === 'pages/happybag/list')!
 const CONFIG = (ou: string) => ({ code: 200, data: [{ configKey: 'sys.HappyBag.ou.open', configValue: ou }] })
@@ -22,7 +23,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const open = () => mountPage(LIST, {}, { setup: installRequestInterceptors })
+const open = () => mountPage(BagListPage, {}, { row: LIST, setup: installRequestInterceptors })
 const chips = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.findAll('.bag-sort-bar__chip').map((c) => c.text())
 const titles = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.findAll('.bag-list__cell').map((c) => c.find('.bag-card__title').text())
 const rules = () => network.sent.filter((c) => c.path === '/system/happyBoxActivity/list').map((c) => c.query.sortRule ?? '')

@@ -5,6 +5,7 @@ import type { FetchDouble, SentCall } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
 import { tapListFailure } from '@/test/listFailure'
 import type { MountedPage } from '@/test/mountPage'
+import SellGameSearchPage from './index.vue'
 
 const row = pageRow('pages/sell/index')
 const CONFIG = 'GET /system/config/listByConfigKey'
@@ -46,7 +47,7 @@ async function search(page: MountedPage, text: string) {
 
 describe('SellGameSearchPage', () => {
   it('asks the two tip keys and shows a block only for tips it has; "无" alone switches one off', async () => {
-    const page = await mountPage(row)
+    const page = await mountPage(SellGameSearchPage, {}, { row })
     expect(net.sent[0].query).toEqual({ keys: 'sys.app.game.tip,sys.app.game.outOfStock.tip' })
     expect(tagBlocks(page)).toEqual([['热门搜索', ['星潮远征', '无尽回廊']]])
     expect(page.wrapper.find('.sell-search__howto h3').text()).toBe('如何粘贴STEAM链接')
@@ -58,18 +59,18 @@ describe('SellGameSearchPage', () => {
     ['an answer without a list', 'x', []],
   ])('holds up against %s', async (_name, data, blocks) => {
     net.replies[CONFIG] = { code: 200, data }
-    const page = await mountPage(row)
+    const page = await mountPage(SellGameSearchPage, {}, { row })
     expect(tagBlocks(page)).toEqual(blocks)
   })
 
   it('hides both blocks when the configuration cannot be had', async () => {
     net.replies[CONFIG] = { code: 500, msg: '服务繁忙' }
-    const page = await mountPage(row)
+    const page = await mountPage(SellGameSearchPage, {}, { row })
     expect(tagBlocks(page)).toEqual([])
   })
 
   it('searches a name as typed, pages 20 at a time, and opens the new listing with the game', async () => {
-    const page = await mountPage(row)
+    const page = await mountPage(SellGameSearchPage, {}, { row })
     await page.reachBottom()
     expect(queries()).toEqual([])
     await search(page, ' 游戏 ')
@@ -85,7 +86,7 @@ describe('SellGameSearchPage', () => {
   })
 
   it('searches a pasted store link by its app id, and a text of http without one by name', async () => {
-    const page = await mountPage(row)
+    const page = await mountPage(SellGameSearchPage, {}, { row })
     await search(page, 'https://store.steampowered.com/agecheck/app/2400290/')
     await search(page, 'http://x/y')
     expect(queries()).toEqual([
@@ -96,7 +97,7 @@ describe('SellGameSearchPage', () => {
 
   it('searches a tag, and a keystroke after a search clears the results and the missing-game bar', async () => {
     net.replies[GAMES] = { code: 200, rows: [], total: 0 }
-    const page = await mountPage(row)
+    const page = await mountPage(SellGameSearchPage, {}, { row })
     await page.wrapper.find('.search-tags__tag').trigger('click')
     await page.settle()
     expect(queries()[0]).toMatchObject({ name: '星潮远征' })
@@ -110,7 +111,7 @@ describe('SellGameSearchPage', () => {
   it('drops the answer of an earlier search that comes after the later one', async () => {
     let answerFirst: (value: unknown) => void = () => {}
     net.replies[GAMES] = (call: SentCall) => (call.query.name === '星潮' ? new Promise((resolve) => (answerFirst = resolve)) : { code: 200, rows: [game(9, { gameNameChinese: '铁穹守望' })], total: 1 })
-    const page = await mountPage(row)
+    const page = await mountPage(SellGameSearchPage, {}, { row })
     await search(page, '星潮')
     await search(page, '铁穹')
     answerFirst({ code: 200, rows: [game(1)], total: 1 })
@@ -120,7 +121,7 @@ describe('SellGameSearchPage', () => {
 
   it('asks for the missing game with the link or the name, and a login without a token', async () => {
     net.replies[GAMES] = { code: 200, rows: [], total: 0 }
-    const page = await mountPage(row)
+    const page = await mountPage(SellGameSearchPage, {}, { row })
     await search(page, ' https://store.steampowered.com/bundle/1/ ')
     await page.wrapper.find('.missing-game__button').trigger('click')
     await page.settle()
@@ -134,7 +135,7 @@ describe('SellGameSearchPage', () => {
 
   it('a failed search says it failed, without "未查到游戏" or the missing-game bar, and a tap asks again', async () => {
     net.replies[GAMES] = { code: 500, msg: '服务繁忙' }
-    const page = await mountPage(row)
+    const page = await mountPage(SellGameSearchPage, {}, { row })
     await search(page, '游戏')
     expect(page.wrapper.find('.missing-game').exists()).toBe(false)
     net.replies[GAMES] = catalogue
@@ -144,7 +145,7 @@ describe('SellGameSearchPage', () => {
 
   it('ends the list at once for an answer without a total, and a missing row list reads as no result', async () => {
     net.replies[GAMES] = { code: 200, rows: Array.from({ length: 20 }, (_, i) => game(i + 1)) }
-    const page = await mountPage(row)
+    const page = await mountPage(SellGameSearchPage, {}, { row })
     await search(page, '游戏')
     await page.reachBottom()
     expect(queries()).toHaveLength(1)
@@ -157,7 +158,7 @@ describe('SellGameSearchPage', () => {
 
   it('shows a game without any lowest price with "--"', async () => {
     net.replies[GAMES] = { code: 200, rows: [game(1, { lastLowSellPrice: 0, price: '' })], total: 1 }
-    const page = await mountPage(row)
+    const page = await mountPage(SellGameSearchPage, {}, { row })
     await search(page, '游戏')
     expect(page.wrapper.findAll('.sell-game__pill').map((p) => p.text())).toEqual(['最低 ¥--', '原价 ¥--'])
   })

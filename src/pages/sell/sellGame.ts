@@ -3,6 +3,7 @@
 // query that opens the new listing page.
 import type { PageQuery } from '@/kit/navigation'
 import type { ShopGame } from '@/types/catalogue'
+import { textOf } from '@/utils/serverValues'
 
 /** What `SellGameCard` reads: a catalogue row, or the new listing page's header. */
 export interface SellGameItem {
@@ -32,7 +33,6 @@ export function sellSearchQuery(text: string): { name: string } | { parentId: st
   return { name: text }
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 const filled = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /** The `SellAddQuery` of a catalogue row; the kit encodes every value. */

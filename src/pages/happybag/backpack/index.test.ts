@@ -6,6 +6,7 @@ import { PageTable } from '@/pages'
 import { mountPage } from '@/test/mountPage'
 import type { MountedPage } from '@/test/mountPage'
 import { ApiError } from '@/utils/apiError'
+import BackpackPage from './index.vue'
 
 vi.mock('@/api/happyBoxOrder', () => ({ listMyPrizes: vi.fn() }))
 
@@ -29,7 +30,7 @@ const wonLine = (page: MountedPage) => page.frame.querySelector('.backpack__coun
 describe('BackpackPage', () => {
   it('loads page 1 of 21 with the toast off, shows the count won, and the next pages at the bottom', async () => {
     fetch.mockImplementation(async ({ pageNum }) => ({ code: 200, rows: pageNum === 1 ? groups(0, 21) : groups(21, 2), total: 23 }))
-    const page = await mountPage(ROW)
+    const page = await mountPage(BackpackPage, {}, { row: ROW })
     expect(fetch.mock.calls[0][0]).toEqual({ pageNum: 1, pageSize: 21 })
     expect(fetch.mock.calls[0][1]?.custom).toEqual({ toast: false })
     expect(cards(page)).toHaveLength(21)
@@ -46,7 +47,7 @@ describe('BackpackPage', () => {
     ['20 rows without a total end', 20, '没有更多数据了'],
   ])('%s', async (_name, count, text) => {
     fetch.mockResolvedValue({ code: 200, data: groups(0, count) })
-    const page = await mountPage(ROW)
+    const page = await mountPage(BackpackPage, {}, { row: ROW })
     expect(footer(page)).toBe(text)
     expect(wonLine(page)).toBe('已在TAVU获得0个游戏')
   })
@@ -57,7 +58,7 @@ describe('BackpackPage', () => {
     ['its own text', new ApiError('network', '网络异常，请稍后重试'), '网络异常，请稍后重试'],
   ])('a failed first page toasts %s, says it failed instead of "暂无奖品", and a tap asks page 1 again', async (_name, err, text) => {
     fetch.mockRejectedValueOnce(err).mockResolvedValue({ code: 200, rows: groups(0, 1), total: 1 })
-    const page = await mountPage(ROW)
+    const page = await mountPage(BackpackPage, {}, { row: ROW })
     expect(toasts).toEqual([text])
     expect([page.wrapper.find('.backpack-grid__empty').exists(), page.wrapper.find('.load-more').exists()]).toEqual([false, false])
     await page.wrapper.find('.list-end__failed').trigger('click')
@@ -71,13 +72,13 @@ describe('BackpackPage', () => {
     ['rows that are a record', { code: 200, rows: { 0: group(0) }, total: 1 }],
   ])('%s are a failure, never an empty backpack', async (_name, answer) => {
     fetch.mockResolvedValue(answer as never)
-    const page = await mountPage(ROW)
+    const page = await mountPage(BackpackPage, {}, { row: ROW })
     expect([page.wrapper.find('.list-end__failed').text(), page.wrapper.find('.backpack-grid__empty').exists()]).toEqual(['加载失败，点击重试', false])
   })
 
   it('an empty backpack says "暂无奖品" alone, without an end text under it', async () => {
     fetch.mockResolvedValue({ code: 200, rows: [], total: 0 })
-    const page = await mountPage(ROW)
+    const page = await mountPage(BackpackPage, {}, { row: ROW })
     expect([page.wrapper.find('.backpack-grid__empty').text(), page.wrapper.find('.load-more').exists()]).toEqual(['暂无奖品', false])
   })
 
@@ -86,7 +87,7 @@ describe('BackpackPage', () => {
       .mockResolvedValueOnce({ code: 200, rows: groups(0, 21), total: 30 })
       .mockRejectedValueOnce(new Error(''))
       .mockResolvedValue({ code: 200, rows: groups(21, 9), total: 30 })
-    const page = await mountPage(ROW)
+    const page = await mountPage(BackpackPage, {}, { row: ROW })
     await page.reachBottom()
     expect(toasts).toEqual(['加载失败'])
     expect(cards(page)).toHaveLength(21)
@@ -97,7 +98,7 @@ describe('BackpackPage', () => {
 
   it('a card opens its detail page with its fields', async () => {
     fetch.mockResolvedValue({ code: 200, rows: [{ ...group(1), remainingCount: 0, badge: '限定' }], total: 1 })
-    const page = await mountPage(ROW)
+    const page = await mountPage(BackpackPage, {}, { row: ROW })
     await page.wrapper.find('.prize-card').trigger('click')
     await page.settle()
     expect(page.routes().at(-1)).toBe('pages/happybag/backpackDetail')
@@ -114,7 +115,7 @@ describe('BackpackPage', () => {
 
   it('a row with missing fields still draws a card', async () => {
     fetch.mockResolvedValue({ code: 200, rows: [{}, { prizeType: '1' }], total: 2 })
-    const page = await mountPage(ROW)
+    const page = await mountPage(BackpackPage, {}, { row: ROW })
     expect(cards(page)).toEqual(['奖品', '奖品'])
     expect(page.wrapper.findAll('.prize-card__badge').map((w) => w.text())).toEqual(['0/0', '0/0'])
     expect(page.wrapper.findAll('.prize-card__tag')).toHaveLength(1)
@@ -122,7 +123,7 @@ describe('BackpackPage', () => {
 
   it('the search icon opens the search page; close goes back, or home from the first page', async () => {
     fetch.mockResolvedValue({ code: 200, rows: [], total: 0 })
-    const page = await mountPage(ROW)
+    const page = await mountPage(BackpackPage, {}, { row: ROW })
     page.frame.querySelector<HTMLElement>('[data-action="search"]')!.click()
     await page.settle()
     expect(page.routes().at(-1)).toBe('pages/happybag/backpackSearch')
@@ -131,7 +132,7 @@ describe('BackpackPage', () => {
     await page.settle()
     expect(page.routes()).toEqual(['pages/test/base'])
 
-    const first = await mountPage(ROW, {}, { first: true })
+    const first = await mountPage(BackpackPage, {}, { row: ROW, first: true })
     first.frame.querySelector<HTMLElement>('[data-action="close"]')!.click()
     await first.settle()
     expect(first.routes()).toEqual(['pages/index/index'])
@@ -139,7 +140,7 @@ describe('BackpackPage', () => {
 
   it('offers the way back to the top once scrolled past 400 px', async () => {
     fetch.mockResolvedValue({ code: 200, rows: groups(0, 21), total: 21 })
-    const page = await mountPage(ROW)
+    const page = await mountPage(BackpackPage, {}, { row: ROW })
     const scroller = page.frame.querySelector<HTMLElement>('.page-frame__scroll')!
     const scrollTo = async (top: number) => {
       scroller.scrollTop = top

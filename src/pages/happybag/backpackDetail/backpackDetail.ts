@@ -4,8 +4,9 @@ import { listPrizeInstances } from '@/api/happyBoxOrder'
 import type { PageRequest } from '@/composables/usePagedList'
 import type { PagedEnvelope } from '@/types/api'
 import type { BatchExtractEntry, PrizeInstance } from '@/types/prize'
-import { codeText, plainText } from '@/common/prizeActions'
+import { codeText } from '@/common/prizeActions'
 import { withFailureToast } from '@/common/backpack'
+import { textOf } from '@/utils/serverValues'
 
 export const BACKPACK_DETAIL_PAGE_SIZE = 20
 /** At most this many copies are extracted at once. */
@@ -30,7 +31,7 @@ const GONE_TEXTS = ['已兑换', '交易完成', '交易失败', '兑换中', '�
 
 export function backpackCopyStatus(copy: PrizeInstance): CopyStatus {
   if (codeText(copy.prizeExtracted) === '1') return EXTRACTED
-  const status = plainText(copy.statusText).trim()
+  const status = textOf(copy.statusText).trim()
   if (status === '已提码') return EXTRACTED
   if (status === '挂售中') return ON_SALE
   if (GONE_TEXTS.includes(status)) return GONE
@@ -48,7 +49,7 @@ export function isSelectableCopy(copy: PrizeInstance): boolean {
 }
 
 const usableCode = (value: unknown) => {
-  const code = plainText(value).trim()
+  const code = textOf(value).trim()
   return code !== '' && code !== MASKED_CDK_TEXT ? code : ''
 }
 
@@ -59,14 +60,14 @@ export function copyCodeText(copy: PrizeInstance): string {
 
 /** "2024-06-08 10:00:00" as "2024.6.8"; a text without a leading date unchanged. */
 export function formatBackpackDate(value: unknown): string {
-  const time = plainText(value).trim()
+  const time = textOf(value).trim()
   const date = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(time)
   return date ? `${date[1]}.${Number(date[2])}.${Number(date[3])}` : time
 }
 
 /** The bag and the date of a copy, "夏日狂欢包 · 2024.6.8", whichever exists. */
 export function copySubLine(copy: PrizeInstance): string {
-  return [plainText(copy.activityName).trim(), formatBackpackDate(copy.createTime)].filter(Boolean).join(' · ')
+  return [textOf(copy.activityName).trim(), formatBackpackDate(copy.createTime)].filter(Boolean).join(' · ')
 }
 
 export interface BatchResultLine {

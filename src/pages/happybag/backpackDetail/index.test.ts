@@ -10,6 +10,7 @@ import type { MountedPage } from '@/test/mountPage'
 import { toastTitles } from '@/test/quietUi'
 import type { PrizeInstance } from '@/types/prize'
 import { ApiError } from '@/utils/apiError'
+import BackpackDetailPage from './index.vue'
 
 vi.mock('@/kit/ui', async (original) => (await import('@/test/quietUi')).quietUi(await original()))
 vi.mock('@/kit/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.resolve()), getClipboardData: vi.fn() }))
@@ -49,7 +50,7 @@ const copies = (from: number, count: number) => Array.from({ length: count }, (_
 let page: MountedPage
 async function open(rows: PrizeInstance[] = copies(1, 5), query: Record<string, string> = QUERY) {
   vi.mocked(listPrizeInstances).mockResolvedValue({ code: 200, rows, total: rows.length })
-  page = await mountPage(ROW, query)
+  page = await mountPage(BackpackDetailPage, query, { row: ROW })
   return page
 }
 
@@ -102,7 +103,7 @@ describe('BackpackDetailPage', () => {
     vi.mocked(listPrizeInstances)
       .mockRejectedValueOnce(new Error(''))
       .mockResolvedValue({ code: 200, rows: copies(1, 2), total: 2 })
-    page = await mountPage(ROW, QUERY)
+    page = await mountPage(BackpackDetailPage, QUERY, { row: ROW })
     expect([toastTitles(), page.frame.querySelector('.backpack-detail__empty'), page.frame.querySelector('.load-more')]).toEqual([['加载失败'], null, null])
     await click(page.frame.querySelector<HTMLElement>('.list-end__failed')!)
     expect(vi.mocked(listPrizeInstances).mock.calls.map(([q]) => q.pageNum)).toEqual([1, 1])
@@ -119,7 +120,7 @@ describe('BackpackDetailPage', () => {
       .mockResolvedValueOnce({ code: 200, rows: copies(1, 20), total: 25 })
       .mockRejectedValueOnce(new ApiError('server', '请求异常', { msg: '明细整理中' }))
       .mockResolvedValue({ code: 200, rows: copies(21, 5), total: 25 })
-    page = await mountPage(ROW, QUERY)
+    page = await mountPage(BackpackDetailPage, QUERY, { row: ROW })
     await page.reachBottom()
     expect(toastTitles()).toEqual(['明细整理中'])
     await page.reachBottom()
@@ -206,7 +207,7 @@ describe('batch extraction', () => {
       .mockResolvedValueOnce({ code: 200, rows: copies(1, 20), total: 30 })
       .mockImplementationOnce(() => new Promise((resolve) => (later = resolve)) as never)
       .mockResolvedValueOnce({ code: 200, rows: [copy(1, { prizeExtracted: '1', cdk: 'K1', statusText: '已提码' }), ...copies(2, 19)], total: 30 })
-    page = await mountPage(ROW, QUERY)
+    page = await mountPage(BackpackDetailPage, QUERY, { row: ROW })
     await page.reachBottom()
     vi.mocked(extractPrizeBatch).mockResolvedValue(ok({ successCount: 1, list: [{ detailId: 1, cdk: 'K1' }] }))
     await selectAndConfirm([1])

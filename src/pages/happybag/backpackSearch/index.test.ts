@@ -6,6 +6,7 @@ import { PageTable } from '@/pages'
 import { mountPage } from '@/test/mountPage'
 import type { MountedPage } from '@/test/mountPage'
 import { ApiError } from '@/utils/apiError'
+import BackpackSearchPage from './index.vue'
 
 vi.mock('@/api/happyBoxOrder', () => ({ listMyPrizes: vi.fn() }))
 
@@ -34,7 +35,7 @@ async function search(page: MountedPage, text: string, by: 'button' | 'enter' = 
 
 describe('BackpackSearchPage', () => {
   it('asks nothing and shows no empty state or footer before the first search, even at the bottom', async () => {
-    const page = await mountPage(ROW)
+    const page = await mountPage(BackpackSearchPage, {}, { row: ROW })
     await page.reachBottom()
     expect(fetch).not.toHaveBeenCalled()
     expect(page.wrapper.find('.backpack-grid__empty').exists()).toBe(false)
@@ -43,7 +44,7 @@ describe('BackpackSearchPage', () => {
   })
 
   it('refuses an empty name and sends nothing', async () => {
-    const page = await mountPage(ROW)
+    const page = await mountPage(BackpackSearchPage, {}, { row: ROW })
     await search(page, '   ')
     expect(toasts).toEqual(['请输入游戏名称'])
     expect(fetch).not.toHaveBeenCalled()
@@ -55,7 +56,7 @@ describe('BackpackSearchPage', () => {
         ? { code: 200, rows: Array.from({ length: q.pageNum === 1 ? 21 : 1 }, (_, i) => group(`星潮${q.pageNum}-${i}`, i)), total: 22 }
         : { code: 200, rows: [], total: 0 },
     )
-    const page = await mountPage(ROW)
+    const page = await mountPage(BackpackSearchPage, {}, { row: ROW })
     await search(page, ' 星潮 ', by)
     expect(fetch.mock.calls[0][0]).toEqual({ pageNum: 1, pageSize: 21, prizeName: '星潮' })
     expect(fetch.mock.calls[0][1]?.custom).toEqual({ toast: false })
@@ -74,7 +75,7 @@ describe('BackpackSearchPage', () => {
   it('a failed search toasts why and says it failed instead of "暂无奖品"; a tap asks the same name again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     fetch.mockRejectedValueOnce(new ApiError('server', '搜索繁忙', { code: 500, msg: '搜索繁忙' })).mockResolvedValue({ code: 200, rows: [group('星潮远征')], total: 1 })
-    const page = await mountPage(ROW)
+    const page = await mountPage(BackpackSearchPage, {}, { row: ROW })
     await search(page, '星潮')
     expect([toasts, page.wrapper.find('.backpack-grid__empty').exists(), page.wrapper.find('.load-more').exists()]).toEqual([['搜索繁忙'], false, false])
     await page.wrapper.find('.list-end__failed').trigger('click')
@@ -93,7 +94,7 @@ describe('BackpackSearchPage', () => {
         ? (new Promise((resolve) => (answerFirst = resolve)) as never)
         : Promise.resolve({ code: 200, rows: [group('赤砂驿站')], total: 1 }),
     )
-    const page = await mountPage(ROW)
+    const page = await mountPage(BackpackSearchPage, {}, { row: ROW })
     await search(page, '雾港')
     await search(page, '赤砂')
     answerFirst({ code: 200, rows: [group('雾港侦探')], total: 1 })

@@ -6,9 +6,9 @@ import { PRICE_UNAVAILABLE, bagUnit, bagUnitCents, isBagCount } from '@/common/b
 import { StorageKey, readStored, writeStored } from '@/common/storageKeys'
 import { formatOuPrice, isLuckPointPay, isOuBag } from '@/common/ouYiRui'
 import type { HappyBagActivity, PoolPrize } from '@/types/happyBag'
-import { isRecord } from '@/utils/guards'
 import { normalizeImageUrl } from '@/utils/imageUrl'
 import { formatCents, formatCoins, formatYuan, mulCoins, mulCount, parseCents, readCount, yuanText } from '@/utils/money'
+import { isRecord, textOf } from '@/utils/serverValues'
 import { formatMonthDayTime, parseServerTime } from '@/utils/serverTime'
 
 export const USER_IMAGE = '/static/images/common/user.png'
@@ -72,7 +72,7 @@ const LEVEL_ORDER: PoolLook[] = ['S', 'A', 'B', 'C']
 const isLook = (level: string): level is PoolLook => (LEVEL_ORDER as string[]).includes(level)
 
 /** A pool's name, colour and look by its level; any other level is "<level>包" in white with the look of C. */
-export function levelStyle(level: string): { name: string; color: string; look: PoolLook } {
+function levelStyle(level: string): { name: string; color: string; look: PoolLook } {
   if (isLook(level)) return { ...LEVELS[level], look: level }
   return { name: `${level}包`, color: '#FFFFFF', look: 'C' }
 }
@@ -80,23 +80,22 @@ export function levelStyle(level: string): { name: string; color: string; look: 
 /** A code as text: missing is "0". */
 export const codeText = (value: unknown): string => (value === undefined || value === null ? '0' : String(value))
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
-
-function numberOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : NaN
-  return Number.isFinite(n) ? n : 0
+/** A finite number, or a text that `Number` reads as one ("1e3" and ".5" too); null for a blank text and anything else. */
+export function looseNumberOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : null
 }
 
 /** A count of prizes: a whole number of 0 or more; anything else (NaN, -3, 2.5, 1e308) is 0. */
 export const countOf = (value: unknown): number => readCount(value) ?? 0
 
 /** An Ou-coin or luck-point amount: a number at least 0, 0 when it is none. */
-export const coinsOf = (value: unknown): number => Math.max(0, numberOf(value))
+const coinsOf = (value: unknown): number => Math.max(0, looseNumberOf(value) ?? 0)
 
 // ---------- time ----------
 
 /** A date-time text read as the server writes it, else as the engine reads it with "/" for "-". */
-export function readTime(text: unknown, keepHyphens = false): Date | undefined {
+function readTime(text: unknown, keepHyphens = false): Date | undefined {
   const raw = textOf(text).trim()
   if (!raw) return undefined
   const parsed = parseServerTime(raw)
@@ -150,10 +149,9 @@ export function isRevealed(bag: HappyBagActivity | null | undefined, now = Date.
 }
 
 /** Sold out: a remaining count that is given and 0 or less (a count that is no number proves nothing). */
-export function isSoldOut(bag: HappyBagActivity | null | undefined): boolean {
-  const remain = bag?.remainInventory
-  const n = typeof remain === 'number' ? remain : typeof remain === 'string' && remain.trim() !== '' ? Number(remain.trim()) : NaN
-  return Number.isFinite(n) && n <= 0
+function isSoldOut(bag: HappyBagActivity | null | undefined): boolean {
+  const n = looseNumberOf(bag?.remainInventory)
+  return n !== null && n <= 0
 }
 
 /** Why a purchase is refused, or nothing. */
@@ -188,7 +186,8 @@ export function timeLabel(bag: HappyBagActivity | null | undefined, now = Date.n
 // ---------- product and pools ----------
 
 const recordOf = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null)
-const firstFilled = (...values: unknown[]): string => {
+/** The first value whose text is not blank, as it came; "" when none is. */
+const firstNonBlank = (...values: unknown[]): string => {
   for (const value of values) {
     const text = textOf(value)
     if (text.trim()) return text
@@ -197,7 +196,7 @@ const firstFilled = (...values: unknown[]): string => {
 }
 
 /** The purchased-product card from the detail answer. */
-export function buildProduct(data: Record<string, unknown>, bag: HappyBagActivity | null): BagDisplayProduct {
+function buildProduct(data: Record<string, unknown>, bag: HappyBagActivity | null): BagDisplayProduct {
   const type = codeText(bag?.sellProductType)
   const game = recordOf(data.sellShopGame)
   const third = recordOf(data.sellThirdProduct)
@@ -214,9 +213,9 @@ export function buildProduct(data: Record<string, unknown>, bag: HappyBagActivit
     cover = third.coverH
     errorSrc = third.coverV
   } else if (type === '2' && combo) {
-    name = firstFilled(combo.name, bag?.name)
-    cover = firstFilled(combo.coverV, combo.coverH, bag?.cover)
-    errorSrc = firstFilled(combo.coverH, combo.coverV, bag?.cover)
+    name = firstNonBlank(combo.name, bag?.name)
+    cover = firstNonBlank(combo.coverV, combo.coverH, bag?.cover)
+    errorSrc = firstNonBlank(combo.coverH, combo.coverV, bag?.cover)
   } else {
     name = textOf(bag?.name)
     cover = bag?.cover
@@ -263,7 +262,7 @@ function toPoolPrize(config: unknown, level: string): PoolPrizeItem {
 }
 
 /** A percentage with two decimals; missing or unreadable is "0.00". */
-export function probabilityText(value: unknown): string {
+function probabilityText(value: unknown): string {
   const cents = parseCents(value)
   return formatCents(cents ?? 0)
 }
@@ -344,7 +343,7 @@ export function mergeProduct(shown: BagDisplayProduct | null, next: BagDisplayPr
   return shown
 }
 
-export const poolSignature = (pools: readonly PrizePool[]): string => pools.map((p) => p.games.map((g) => String(g.prizeConfigId ?? '')).join(',')).join('|')
+const poolSignature = (pools: readonly PrizePool[]): string => pools.map((p) => p.games.map((g) => String(g.prizeConfigId ?? '')).join(',')).join('|')
 
 /** The pools after a silent reload; `patched` when the same prizes were updated in place. */
 export function mergePools(shown: PrizePool[], next: PrizePool[]): { pools: PrizePool[]; patched: boolean } {
@@ -427,7 +426,7 @@ export function purchaseQuery(activityId: string, bag: HappyBagActivity | null, 
 export type UnifiedDrawConsentMap = Record<string, string | true>
 
 /** The consents that still hold; entries whose time has come are dropped (and the map written back). */
-export function readConsentMap(now = Date.now()): UnifiedDrawConsentMap {
+function readConsentMap(now = Date.now()): UnifiedDrawConsentMap {
   const stored = readStored(StorageKey.happybag_unified_draw_notice_map)
   if (!isRecord(stored)) return {}
   const map: UnifiedDrawConsentMap = {}
@@ -457,13 +456,18 @@ export function rememberConsent(activityId: string, bag: HappyBagActivity | null
 
 // ---------- shine ----------
 
+/** A deluxe prize of level S or A: it wears the deluxe badge and may shine. */
+export function isDeluxeTopPrize(prize: PoolPrizeItem): boolean {
+  const level = textOf(prize.prizeLevel).toUpperCase()
+  return prize.isDeluxe === '1' && (level === 'S' || level === 'A')
+}
+
 /** The keys of the deluxe S and A prizes, by their config id, else "pool-prize" position. */
 export function shineCandidates(pools: readonly PrizePool[]): string[] {
   const keys: string[] = []
   pools.forEach((pool, i) =>
     pool.games.forEach((prize, j) => {
-      const level = String(prize.prizeLevel ?? '').toUpperCase()
-      if (prize.isDeluxe === '1' && (level === 'S' || level === 'A')) keys.push(shineKey(prize, i, j))
+      if (isDeluxeTopPrize(prize)) keys.push(shineKey(prize, i, j))
     }),
   )
   return keys

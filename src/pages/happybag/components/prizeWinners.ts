@@ -1,5 +1,6 @@
 // The winners overlay's rules: level colours, the count badge, the grid slots.
 import type { PoolPrize, PrizeWinner } from '@/types/happyBag'
+import { looseNumberOf } from './bagDetail'
 
 export const WINNERS_PAGE_SIZE = 24
 const MIN_SLOTS = 8
@@ -32,14 +33,9 @@ export function formatWinCount(count: unknown, level: unknown): string {
 
 export type WinnerSlot = { kind: 'winner'; winner: PrizeWinner } | { kind: 'empty' } | { kind: 'placeholder' }
 
-const asCount = (value: unknown) => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /** At least 8 slots: the winners, then empty rings up to the prize's stock, then placeholders up to 8. */
 export function winnerSlots(rows: readonly PrizeWinner[], prize: PoolPrize | null | undefined): WinnerSlot[] {
-  const stock = asCount(prize?.total)
+  const stock = looseNumberOf(prize?.total) ?? 0
   const slots: WinnerSlot[] = []
   for (let n = 0; n < Math.max(MIN_SLOTS, rows.length); n++) {
     if (n < rows.length) slots.push({ kind: 'winner', winner: rows[n] })

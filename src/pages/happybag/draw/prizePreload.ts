@@ -10,7 +10,7 @@ import { drawnPrizeLandscape, drawnPrizePortrait } from '../drawFlow'
 export type ImageFetch = (url: string) => Promise<string>
 
 /** The browser fetches a picture by loading it into an image element, from where the image view will ask for it. */
-export const fetchImageByElement: ImageFetch = (url) =>
+const fetchImageByElement: ImageFetch = (url) =>
   new Promise((resolve, reject) => {
     const img = new Image()
     img.onload = () => resolve(url)

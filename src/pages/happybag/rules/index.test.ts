@@ -3,6 +3,7 @@ import { pageRow, startApiPage } from '@/test/apiPage'
 import type { FetchDouble, RecordedUi } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
 import { toProbabilityItem } from './probability'
+import BagRulesPage from './index.vue'
 
 const RULES = pageRow('pages/happybag/rules')
 let net: FetchDouble
@@ -34,7 +35,7 @@ describe('a prize probability row', () => {
 describe('the rules page', () => {
   it('loads the chances under the mask, and the notice link switches back to them', async () => {
     net.replies['GET /system/happyBoxActivity/7001/prizeProbability'] = { code: 200, data: [{ prizeType: '0', prizeShopGame: game, level: 'S', remainCount: 96, totalCount: 150, currentProbability: 3 }] }
-    const page = await mountPage(RULES, { activityId: '7001' })
+    const page = await mountPage(BagRulesPage, { activityId: '7001' }, { row: RULES })
     expect(net.sent.find((c) => c.path.endsWith('/prizeProbability'))).toMatchObject({ path: '/system/happyBoxActivity/7001/prizeProbability', query: {} })
     const item = page.wrapper.find('.rules__item')
     expect(item.text()).toContain('剩余数量：96/150')
@@ -54,7 +55,7 @@ describe('the rules page', () => {
   it('a failed request or an answer without a list keeps the grid; the notice shows all the same', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     net.replies['GET /system/happyBoxActivity/7001/prizeProbability'] = { code: 500, msg: '服务繁忙' }
-    const page = await mountPage(RULES, { activityId: '7001' })
+    const page = await mountPage(BagRulesPage, { activityId: '7001' }, { row: RULES })
     expect(ui.toastTitles()).toContain('服务繁忙')
     expect(page.wrapper.findAll('.rules__item')).toHaveLength(0)
     page.frame.querySelectorAll<HTMLButtonElement>('.title-tabs__tab')[1].click()
@@ -62,13 +63,13 @@ describe('the rules page', () => {
     expect(page.wrapper.text()).toContain('购买或抽奖赠送的STEAM游戏')
 
     net.replies['GET /system/happyBoxActivity/7002/prizeProbability'] = { code: 200, data: { rows: [] } }
-    const other = await mountPage(RULES, { activityId: '7002' })
+    const other = await mountPage(BagRulesPage, { activityId: '7002' }, { row: RULES })
     expect(other.wrapper.findAll('.rules__item')).toHaveLength(0)
     expect(console.error).toHaveBeenCalledWith('load prize probability', expect.any(String))
   })
 
   it('without an activity asks nothing', async () => {
-    await mountPage(RULES, {})
+    await mountPage(BagRulesPage, {}, { row: RULES })
     expect(net.sent.filter((c) => c.path.includes('prizeProbability'))).toEqual([])
   })
 })

@@ -1,8 +1,8 @@
 // The rows of a bag's prize probabilities as the rules page shows them.
 import type { PrizeProbabilityRow } from '@/api/happyBoxActivity'
-import { isRecord } from '@/utils/guards'
 import { normalizeImageUrl } from '@/utils/imageUrl'
 import { readCount, yuanText } from '@/utils/money'
+import { isRecord, textOf } from '@/utils/serverValues'
 
 export interface ProbabilityItem {
   name: string
@@ -27,7 +27,6 @@ const LEVEL_TAGS: Record<string, [string, ProbabilityItem['levelClass']]> = {
   C: ['普通包', 'tag-normal'],
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 /** A count of prizes; one that is none (NaN, -3, 1e308, "abc") is 0. */
 const countOf = (value: unknown): number => readCount(value) ?? 0

@@ -5,6 +5,7 @@ import type { FetchDouble, RecordedUi, SentCall } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
 import { tapListFailure } from '@/test/listFailure'
 import type { MountedPage } from '@/test/mountPage'
+import MyListingsPage from './index.vue'
 
 const row = pageRow('pages/mine/my-sell/index')
 const LIST = 'GET /system/shopSell/list'
@@ -45,7 +46,7 @@ async function openTab(page: MountedPage, value: number) {
 
 describe('MyListingsPage', () => {
   it('loads the first tab and counts every tab by its own call, counts sent as text included', async () => {
-    const page = await mountPage(row)
+    const page = await mountPage(MyListingsPage, {}, { row })
     expect(ids(page)).toHaveLength(15)
     expect(badges(page)).toEqual(['20', '2', '1'])
     expect(listCalls().filter((q) => q.pageSize === '1').map((q) => q.status)).toEqual(['1', '2', '0'])
@@ -56,7 +57,7 @@ describe('MyListingsPage', () => {
   })
 
   it('keeps every count when one count call fails; the list shown still counts its own tab', async () => {
-    const page = await mountPage(row)
+    const page = await mountPage(MyListingsPage, {}, { row })
     await openTab(page, 2)
     net.replies['POST /system/shopSell/hide/200'] = { code: 200 }
     net.replies[LIST] = (call: SentCall) => {
@@ -71,7 +72,7 @@ describe('MyListingsPage', () => {
   })
 
   it('applies the changes of the detail on return, without a reload: a delist removes, a reprice shows, both keep the delist', async () => {
-    const page = await mountPage(row)
+    const page = await mountPage(MyListingsPage, {}, { row })
     const asked = net.sent.length
     postListingChange({ type: 'price', id: 101, sellPrice: 88 })
     postListingChange({ type: 'status', id: '102', status: 0 })
@@ -95,7 +96,7 @@ describe('MyListingsPage', () => {
 
   it('throws away a change left from an earlier visit', async () => {
     postListingChange({ type: 'status', id: 100, status: 0 })
-    const page = await mountPage(row)
+    const page = await mountPage(MyListingsPage, {}, { row })
     expect(ids(page)[0]).toBe(100)
     await page.hide()
     await page.show()
@@ -103,7 +104,7 @@ describe('MyListingsPage', () => {
   })
 
   it('drops the late next page of a tab the user left', async () => {
-    const page = await mountPage(row)
+    const page = await mountPage(MyListingsPage, {}, { row })
     let answerLate: (value: unknown) => void = () => {}
     net.replies[LIST] = (call: SentCall) => (call.query.status === '1' && call.query.pageNum === '2' ? new Promise((resolve) => (answerLate = resolve)) : serve(call))
     void page.reachBottom()
@@ -120,7 +121,7 @@ describe('MyListingsPage', () => {
     ['on sale', 1, 0, '当前状态不可删除'],
     ['delisted with keys', 0, 0, '仍有在库库存，无法删除'],
   ])('refuses to delete a listing %s and sends nothing', async (_name, tab, index, told) => {
-    const page = await mountPage(row)
+    const page = await mountPage(MyListingsPage, {}, { row })
     if (tab !== 1) await openTab(page, tab)
     await page.wrapper.findAll('.swipe-row__button')[index].trigger('click')
     await page.settle()
@@ -130,7 +131,7 @@ describe('MyListingsPage', () => {
   })
 
   it('deletes a sold-out listing after its confirmation, then loads page 1 and the counts again; a failed delete keeps it', async () => {
-    const page = await mountPage(row)
+    const page = await mountPage(MyListingsPage, {}, { row })
     await openTab(page, 2)
     net.replies['POST /system/shopSell/hide/200'] = { code: 500, msg: '删除失败了' }
     await page.wrapper.findAll('.swipe-row__button')[0].trigger('click')
@@ -150,7 +151,7 @@ describe('MyListingsPage', () => {
 
   it('a failed first page says so instead of "暂无数据", and a tap loads it again', async () => {
     net.replies[LIST] = (call: SentCall) => (call.query.pageSize === '15' ? { code: 500, msg: '服务繁忙' } : serve(call))
-    const page = await mountPage(row)
+    const page = await mountPage(MyListingsPage, {}, { row })
     net.replies[LIST] = serve
     await tapListFailure(page, '暂无数据')
     expect(ids(page)).toHaveLength(15)
@@ -161,13 +162,13 @@ describe('MyListingsPage', () => {
     ['with its total inside data goes on to it', (call: SentCall) => ({ code: 200, rows: serve(call).rows, data: { total: 20 } }), ['1', '2']],
   ])('a full page %s', async (_name, reply, pages) => {
     net.replies[LIST] = (call: SentCall) => (call.query.pageSize === '15' ? reply(call) : serve(call))
-    const page = await mountPage(row)
+    const page = await mountPage(MyListingsPage, {}, { row })
     await page.reachBottom()
     expect(listCalls().filter((q) => q.pageSize === '15').map((q) => q.pageNum)).toEqual(pages)
   })
 
   it('opens the detail of a card, the search with the tab and the sell game search after 300 ms', async () => {
-    const page = await mountPage(row)
+    const page = await mountPage(MyListingsPage, {}, { row })
     await openTab(page, 2)
     await page.wrapper.find('.my-sell__search').trigger('click')
     await page.settle()

@@ -4,6 +4,7 @@ import { pageRow, startApiPage } from '@/test/apiPage'
 import type { FetchDouble, RecordedUi } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
 import type { MountedPage } from '@/test/mountPage'
+import NewListingPage from './index.vue'
 
 const row = pageRow('pages/sell/add')
 const CREATE = 'POST /system/shopSell/saveOrUpdate'
@@ -36,7 +37,7 @@ async function submit(page: MountedPage) {
 
 describe('NewListingPage', () => {
   it('shows the game of its query, loads the fee settings and previews the fee as the price is typed', async () => {
-    const page = await mountPage(row, QUERY)
+    const page = await mountPage(NewListingPage, QUERY, { row })
     expect(page.wrapper.find('.sell-game__title').text()).toBe('时间裂隙')
     expect(page.wrapper.find('.sell-add__low').text()).toBe('平台当前最低 ¥58.80')
     expect(net.paths()).toContain('/system/platformConfig/list')
@@ -53,7 +54,7 @@ describe('NewListingPage', () => {
 
   it('asks for no profile without a login, and then shows the base rate of nothing: 0', async () => {
     setStorage('token', '')
-    const page = await mountPage(row, { ...QUERY, low: '' })
+    const page = await mountPage(NewListingPage, { ...QUERY, low: '' }, { row })
     expect(net.sent).toEqual([])
     expect(page.wrapper.find('.sell-add__low').text()).toBe('平台当前最低 ¥0.00')
     await page.wrapper.find('.price-box__input').setValue('20')
@@ -69,7 +70,7 @@ describe('NewListingPage', () => {
     ['a key twice', 'ABCDE-FGHIJ-KLMNO\r\nabcdefghijklmno', '96', 'CDK校验失败: 激活码重复，与第1条相同'],
     ['a key of hyphens', '---------------', '96', 'CDK校验失败: 激活码不能只由连字符组成'],
   ])('refuses %s with a toast and sends nothing', async (_name, keys, price, told) => {
-    const page = await mountPage(row, QUERY)
+    const page = await mountPage(NewListingPage, QUERY, { row })
     await fill(page, keys, price)
     await submit(page)
     expect(ui.toastTitles()).toEqual([told])
@@ -82,7 +83,7 @@ describe('NewListingPage', () => {
     ['a leading point', '.5', '请输入有效的价格'],
     ['trailing letters', '12.5abc', '请输入有效的价格'],
   ])('previews no net for a price it refuses (%s), and sends nothing', async (_name, price, told) => {
-    const page = await mountPage(row, QUERY)
+    const page = await mountPage(NewListingPage, QUERY, { row })
     await fill(page, 'ABCDE-FGHIJ-KLMNO', price)
     expect(page.wrapper.find('.sell-add__fee').text()).toBe('平台手续费 5% 实际到账金额 ¥ 0.00')
     await submit(page)
@@ -92,7 +93,7 @@ describe('NewListingPage', () => {
 
   it('sends the net it previews for a price typed with a trailing point', async () => {
     net.replies[CREATE] = { code: 200 }
-    const page = await mountPage(row, QUERY)
+    const page = await mountPage(NewListingPage, QUERY, { row })
     await fill(page, 'ABCDE-FGHIJ-KLMNO', '50.')
     expect(page.wrapper.find('.sell-add__fee').text()).toBe('平台手续费 5% 实际到账金额 ¥ 47.50')
     await submit(page)
@@ -104,7 +105,7 @@ describe('NewListingPage', () => {
     ['below 0', -5],
   ])('shows the fee unavailable at a base rate %s and lists nothing', async (_name, baseRate) => {
     net.replies['GET /system/platformConfig/list'] = { code: 200, rows: [{ ...CONFIG, baseRate }], total: 1 }
-    const page = await mountPage(row, QUERY)
+    const page = await mountPage(NewListingPage, QUERY, { row })
     await fill(page, 'ABCDE-FGHIJ-KLMNO', '50')
     expect(page.wrapper.find('.sell-add__fee').text()).toBe('平台手续费 暂不可用')
     await submit(page)
@@ -113,14 +114,14 @@ describe('NewListingPage', () => {
   })
 
   it('shows a key refusal for 3000 ms', async () => {
-    const page = await mountPage(row, QUERY)
+    const page = await mountPage(NewListingPage, QUERY, { row })
     await fill(page, 'bad', '96')
     await submit(page)
     expect(ui.toasts[0]).toMatchObject({ duration: 3000 })
   })
 
   it('refuses to list without a game in its query', async () => {
-    const page = await mountPage(row, {})
+    const page = await mountPage(NewListingPage, {}, { row })
     expect(page.wrapper.find('.sell-game__title').text()).toBe('未知游戏')
     await fill(page, 'ABCDE-FGHIJ-KLMNO', '96')
     await submit(page)
@@ -131,7 +132,7 @@ describe('NewListingPage', () => {
   it('lists the cleaned keys, stays busy until it has gone, and lands on the listings from a short stack', async () => {
     vi.useFakeTimers()
     net.replies[CREATE] = { code: 200, msg: '操作成功' }
-    const page = await mountPage(row, QUERY, { first: true })
+    const page = await mountPage(NewListingPage, QUERY, { row, first: true })
     await fill(page, ' abcde-fghij-klmno\n\n\nAAAAA BBBBB CCCCC\u3000\n', ' 96 ')
     await submit(page)
     await submit(page)
@@ -150,7 +151,7 @@ describe('NewListingPage', () => {
   it('does not go back after it was unloaded during the success toast', async () => {
     vi.useFakeTimers()
     net.replies[CREATE] = { code: 200 }
-    const page = await mountPage(row, QUERY)
+    const page = await mountPage(NewListingPage, QUERY, { row })
     await fill(page, 'ABCDE-FGHIJ-KLMNO', '96')
     await submit(page)
     await page.unload()
@@ -160,7 +161,7 @@ describe('NewListingPage', () => {
 
   it('keeps the form after a refused create and takes a new try', async () => {
     net.replies[CREATE] = { code: 500, msg: 'CDK已在库存中：ABCDE-FGHIJ-KLMNO' }
-    const page = await mountPage(row, QUERY)
+    const page = await mountPage(NewListingPage, QUERY, { row })
     await fill(page, 'ABCDE-FGHIJ-KLMNO', '96')
     await submit(page)
     expect(ui.toastTitles().at(-1)).toBe('CDK已在库存中：ABCDE-FGHIJ-KLMNO')
@@ -173,7 +174,7 @@ describe('NewListingPage', () => {
   it('sends no configuration id when the settings could not be had', async () => {
     net.replies['GET /system/platformConfig/list'] = { code: 200, rows: [{ baseRate: 'x' }], total: 1 }
     net.replies[CREATE] = { code: 200 }
-    const page = await mountPage(row, QUERY)
+    const page = await mountPage(NewListingPage, QUERY, { row })
     await fill(page, 'ABCDE-FGHIJ-KLMNO', '19.9')
     expect(page.wrapper.find('.sell-add__fee').text()).toBe('平台手续费 0% 实际到账金额 ¥ 19.90')
     await submit(page)

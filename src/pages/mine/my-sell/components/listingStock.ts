@@ -3,6 +3,7 @@
 import type { TransactionOrder } from '@/types/order'
 import type { SellListing, StockItem } from '@/types/selling'
 import { readCount } from '@/utils/money'
+import { codeOf, textOf } from '@/utils/serverValues'
 import { countOf } from '@/common/sellListings'
 import type { TavuTab } from '@/common/sellListings'
 
@@ -40,14 +41,12 @@ export function stockStatusQuery(tab: 0 | 1 | 2): 0 | 1 | undefined {
   return tab === 1 ? 1 : tab === 2 ? 0 : undefined
 }
 
-const codeText = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '')
-
 export function isDelivered(item: Pick<StockItem, 'stockStatus'>): boolean {
-  return codeText(item.stockStatus) === '1'
+  return codeOf(item.stockStatus) === '1'
 }
 
 export function isInStock(item: Pick<StockItem, 'stockStatus'>): boolean {
-  return codeText(item.stockStatus) === '0'
+  return codeOf(item.stockStatus) === '0'
 }
 
 const MASK = '****'
@@ -104,23 +103,22 @@ const EXCHANGE_TAGS: Record<string, TagLook> = {
 export function exchangeTag(item: StockItem): TagLook | null {
   const order = item.transactionOrder
   if (!isDelivered(item) || !order || typeof order !== 'object') return null
-  const status = codeText(order.exchangeStatus)
+  const status = codeOf(order.exchangeStatus)
   if (status === '') return null
   return EXCHANGE_TAGS[status] ?? { label: '未出库', ...GREEN }
 }
 
-export const OWNED_GAME_REMARK = '已拥有该游戏，无法重复兑换'
+const OWNED_GAME_REMARK = '已拥有该游戏，无法重复兑换'
 export const REFUNDED_KEY_TEXT = '您购买的CDK系统检测未通过，本订单已取消，您支付的费用或余额已原路退回'
 
 /** The text a tap on the exchange tag shows: only for a closed order; "" for nothing to show. */
 export function exchangeRemarkText(order: TransactionOrder | null | undefined): string {
-  if (!order || codeText(order.orderStatus) !== '1') return ''
+  if (!order || codeOf(order.orderStatus) !== '1') return ''
   const remark = typeof order.remark === 'string' ? order.remark : ''
-  if (!remark.includes('【') && remark !== OWNED_GAME_REMARK && codeText(order.gameType) === '0') return REFUNDED_KEY_TEXT
+  if (!remark.includes('【') && remark !== OWNED_GAME_REMARK && codeOf(order.gameType) === '0') return REFUNDED_KEY_TEXT
   return remark
 }
 
 export function orderNumberOf(item: StockItem): string {
-  const no = item.transactionOrder?.orderNo
-  return typeof no === 'string' ? no : typeof no === 'number' ? String(no) : ''
+  return textOf(item.transactionOrder?.orderNo)
 }

@@ -7,6 +7,7 @@ import type { FetchDouble, RecordedUi, SentCall } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
 import { tapListFailure } from '@/test/listFailure'
 import type { MountedPage } from '@/test/mountPage'
+import ListingDetailPage from './index.vue'
 
 const row = pageRow('pages/mine/my-sell/detail')
 const LISTING = 'GET /system/shopSell/6001'
@@ -53,7 +54,7 @@ async function tap(page: MountedPage, selector: string) {
 
 describe('ListingDetailPage', () => {
   it('shows the listing, its figures from counts sent as text, and its keys 20 a page', async () => {
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     expect(page.wrapper.find('.listing-detail__title').text()).toBe('铁穹守望')
     expect(page.wrapper.find('.listing-detail__price').text()).toBe('¥118.00')
     expect(page.wrapper.findAll('.listing-detail__pill').map((p) => p.text())).toEqual(['最低 ¥99', '原价 ¥168', '¥ 590'])
@@ -69,7 +70,7 @@ describe('ListingDetailPage', () => {
   })
 
   it('offers delete only on keys still in stock, and draws a delivered key with its order and exchange tag', async () => {
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     const first = keys(page)[0]
     expect(first.find('.swipe-row__button').exists()).toBe(false)
     expect(first.find('.sell-order__key').text()).toBe('KEY0****GHIJ')
@@ -83,7 +84,7 @@ describe('ListingDetailPage', () => {
 
   it('shows amounts the server sends badly as amounts, or as 0.00', async () => {
     listing = { ...listing, sellPrice: 0.30000000000000004, lastDealPrice: { amount: 99 }, steamPrice: 1e308, ckCdkTotalAmount: NaN }
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     expect(page.wrapper.find('.listing-detail__price').text()).toBe('¥0.30')
     expect(page.wrapper.findAll('.listing-detail__pill').map((p) => p.text())).toEqual(['最低 ¥0.00', '原价 ¥0.00', '¥ 0.00'])
   })
@@ -91,7 +92,7 @@ describe('ListingDetailPage', () => {
   it('holds up against keys without their order and amounts past 1000000', async () => {
     listing = { ...listing, ckCdkTotalAmount: 1000000.01, stockNum: undefined }
     net.replies[STOCK] = { code: 200, rows: [delivered(1, undefined), { id: 2, stockStatus: '1', transactionOrder: 'x' }, null], total: '3' }
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     expect(page.wrapper.findAll('.listing-detail__pill').at(-1)?.text()).toBe('¥ 99999+')
     expect(badges(page)).toEqual(['25'])
     expect(keys(page)).toHaveLength(2)
@@ -101,7 +102,7 @@ describe('ListingDetailPage', () => {
 
   it('a failed stock page says so instead of "暂无数据", and a tap loads it again', async () => {
     net.replies[STOCK] = { code: 500, msg: '服务繁忙' }
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     net.replies[STOCK] = stockPage
     await tapListFailure(page, '暂无数据')
     expect(keys(page)).toHaveLength(20)
@@ -109,7 +110,7 @@ describe('ListingDetailPage', () => {
 
   it('ends the keys at once for an answer without a total', async () => {
     net.replies[STOCK] = (call: SentCall) => ({ code: 200, rows: stockPage(call).rows })
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     expect(keys(page)).toHaveLength(20)
     await page.reachBottom()
     expect(stockQueries()).toHaveLength(1)
@@ -121,7 +122,7 @@ describe('ListingDetailPage', () => {
       rows: [delivered(1, { orderNo: 'T1', orderStatus: '1', exchangeStatus: '2', remark: '已拥有该游戏，无法重复兑换', gameType: '0' }), delivered(2, { orderNo: 'T2', orderStatus: '2', exchangeStatus: 1 })],
       total: 2,
     }
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     await keys(page)[0].find('.sell-order__exchange').trigger('click')
     await keys(page)[1].find('.sell-order__exchange').trigger('click')
     await page.settle()
@@ -129,7 +130,7 @@ describe('ListingDetailPage', () => {
   })
 
   it('delists after a confirmation, hands the change to the listings and reloads the listing only', async () => {
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     const stockCalls = stockQueries().length
     net.replies['GET /system/shopSell/updateStatus'] = () => {
       listing = { ...listing, status: 0 }
@@ -148,7 +149,7 @@ describe('ListingDetailPage', () => {
   it('posts no change after a failed status change', async () => {
     net.replies['GET /system/shopSell/updateStatus'] = { code: 500, msg: '暂无库存，请先补货后再上架' }
     listing = { ...listing, status: '0', stockNum: 0 }
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     await tap(page, '.listing-detail__toggle')
     expect(ui.modals[0]?.content).toBe('确定要上架该商品吗？')
     expect(ui.toastTitles().at(-1)).toBe('暂无库存，请先补货后再上架')
@@ -157,7 +158,7 @@ describe('ListingDetailPage', () => {
 
   it('deletes a key after a confirmation and loads page 1 and the counts again', async () => {
     net.replies['GET /system/shopSell/deleteStock'] = { code: 200 }
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     await page.reachBottom()
     const before = net.sent.length
     await keys(page)[5].find('.swipe-row__button').trigger('click')
@@ -174,7 +175,7 @@ describe('ListingDetailPage', () => {
 
   it('reprices in the listing currency: a listing without a price type in balance wording, the change handed on with the reloaded price', async () => {
     listing = { ...listing, priceType: undefined, sellPrice: 12.5, originalPrice: 0 }
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     useUserStore(page.pinia).platformConfig = { id: 1, baseRate: 5, discountRate1: 1, discountRate2: 3 }
     await tap(page, '.listing-detail__reprice')
     const input = document.querySelector<HTMLInputElement>('.price-box__input')!
@@ -211,7 +212,7 @@ describe('ListingDetailPage', () => {
   it('reprices only a price with two decimals at most, previewing the net it sends and none for a refused one', async () => {
     listing = { ...listing, originalPrice: 100 }
     net.replies['POST /system/shopSell/updatePrice'] = { code: 200 }
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     useUserStore(page.pinia).platformConfig = { id: 1, baseRate: 5, discountRate1: 1, discountRate2: 3 }
     await tap(page, '.listing-detail__reprice')
     const input = document.querySelector<HTMLInputElement>('.price-box__input')!
@@ -238,7 +239,7 @@ describe('ListingDetailPage', () => {
   })
 
   it('shows the fee unavailable at a rate of 100 or more, and asks nothing', async () => {
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     useUserStore(page.pinia).platformConfig = { id: 1, baseRate: 150 }
     await tap(page, '.listing-detail__reprice')
     expect(document.querySelector('.reprice__fee')?.textContent).toBe(' 平台手续费 暂不可用')
@@ -250,7 +251,7 @@ describe('ListingDetailPage', () => {
   })
 
   it('restocks only lines that pass: a bad one is named in the check modal and nothing is sent', async () => {
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     await tap(page, '.listing-detail__restock')
     const area = document.querySelector<HTMLTextAreaElement>('.cdk-textarea__input')!
     area.value = 'NEWKY-AAAAA-11111\n\n  bad  \nNEWKY-BBBBB-22222'
@@ -276,7 +277,7 @@ describe('ListingDetailPage', () => {
       code: 200,
       data: { gameId: 3100003, gameName: 'Ironvault', photoVertical: '/v.jpg', photoHorizontal: '/h.jpg', price: 168, lastLowSellPrice: 99, zkRate: 0.4, gameType: '0', gameTag: '新品' },
     }
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     await page.wrapper.find('.listing-detail__cover').trigger('click')
     await page.settle()
     expect(net.sent.find((c) => c.path === '/system/shopGame/getInfoByGameId')?.query).toEqual({ gameId: '3100003' })
@@ -285,7 +286,7 @@ describe('ListingDetailPage', () => {
   })
 
   it('asks nothing without an id, and says that there is no listing to show, with the way back', async () => {
-    const empty = await mountPage(row, {})
+    const empty = await mountPage(ListingDetailPage, {}, { row })
     expect(net.sent).toEqual([])
     expect(empty.wrapper.find('.listing-detail__head').exists()).toBe(false)
     const failed = empty.wrapper.find('.load-failed')
@@ -297,7 +298,7 @@ describe('ListingDetailPage', () => {
 
   it('after a failed listing shows its toast, says so in the page and shows the listing after a retry', async () => {
     net.replies[LISTING] = { code: 500, msg: '网络繁忙' }
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     expect(ui.toastTitles()).toContain('获取详情失败')
     expect(page.wrapper.find('.listing-detail__head').exists()).toBe(false)
     const failed = page.wrapper.find('.load-failed')
@@ -312,12 +313,12 @@ describe('ListingDetailPage', () => {
 
   it('says so when the server has no such listing', async () => {
     net.replies[LISTING] = { code: 200, data: null }
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     expect(page.wrapper.find('.load-failed').text()).toContain('没有找到这件挂售商品')
   })
 
   it('does nothing after it was unloaded during the button delay', async () => {
-    const page = await mountPage(row, { id: '6001' })
+    const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     await page.wrapper.find('.listing-detail__toggle').trigger('click')
     await page.unload()
     await vi.advanceTimersByTimeAsync(1000)

@@ -5,6 +5,7 @@ import type { FetchDouble, RecordedUi, SentCall } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
 import { tapListFailure } from '@/test/listFailure'
 import type { MountedPage } from '@/test/mountPage'
+import MyListingsSearchPage from './index.vue'
 
 const row = pageRow('pages/mine/my-sell/search')
 const LIST = 'GET /system/shopSell/list'
@@ -37,7 +38,7 @@ async function type(page: MountedPage, text: string, pause = 500) {
 
 describe('MyListingsSearchPage', () => {
   it('searches once, 500 ms after the typing stops, and records each search that ran', async () => {
-    const page = await mountPage(row, { status: '2', title: '已售空' })
+    const page = await mountPage(MyListingsSearchPage, { status: '2', title: '已售空' }, { row })
     expect(page.frame.querySelector('.app-navbar__title')?.textContent).toBe('已售空')
     await type(page, '铁', 300)
     await type(page, '铁穹', 499)
@@ -53,7 +54,7 @@ describe('MyListingsSearchPage', () => {
 
   it('shows the history again with the input cleared, searches a tag 200 ms after the tap, and clears it after a confirmation', async () => {
     setStorage(HISTORY, JSON.stringify(['星潮', '铁穹']))
-    const page = await mountPage(row, { status: '1' })
+    const page = await mountPage(MyListingsSearchPage, { status: '1' }, { row })
     expect(tags(page)).toEqual(['星潮', '铁穹'])
     await page.wrapper.findAll('.search-tags__tag')[1].trigger('click')
     await vi.advanceTimersByTimeAsync(199)
@@ -76,7 +77,7 @@ describe('MyListingsSearchPage', () => {
 
   it('reads a history that is not a list of texts as none', async () => {
     setStorage(HISTORY, '{"铁穹":1}')
-    const page = await mountPage(row, {})
+    const page = await mountPage(MyListingsSearchPage, {}, { row })
     expect(page.wrapper.find('.listing-search__history').exists()).toBe(false)
     expect(page.frame.querySelector('.app-navbar__title')?.textContent).toBe('出售中')
   })
@@ -85,7 +86,7 @@ describe('MyListingsSearchPage', () => {
     let answerFirst: (value: unknown) => void = () => {}
     net.replies[LIST] = (call: SentCall) =>
       call.query.name === '星潮' ? new Promise((resolve) => (answerFirst = resolve)) : { code: 200, rows: [listing(9, '铁穹守望')], total: 1 }
-    const page = await mountPage(row, { status: '2' })
+    const page = await mountPage(MyListingsSearchPage, { status: '2' }, { row })
     await type(page, '星潮')
     await type(page, '铁穹')
     answerFirst({ code: 200, rows: [listing(1, '星潮远征')], total: 1 })
@@ -94,7 +95,7 @@ describe('MyListingsSearchPage', () => {
   })
 
   it('refreshes quietly on return from a detail, keeping the rows until the answer replaces them', async () => {
-    const page = await mountPage(row, { status: '1' })
+    const page = await mountPage(MyListingsSearchPage, { status: '1' }, { row })
     await type(page, '铁穹')
     await page.wrapper.find('.sell-item__card').trigger('click')
     await page.settle()
@@ -112,7 +113,7 @@ describe('MyListingsSearchPage', () => {
 
   it('deletes a row after its confirmation without a reload; the footer stays', async () => {
     net.replies['POST /system/shopSell/hide/1'] = { code: 200 }
-    const page = await mountPage(row, { status: '2', title: '已售空' })
+    const page = await mountPage(MyListingsSearchPage, { status: '2', title: '已售空' }, { row })
     await type(page, '铁穹')
     const calls = net.sent.length
     const footer = page.wrapper.find('.load-more').text()
@@ -125,7 +126,7 @@ describe('MyListingsSearchPage', () => {
   })
 
   it('covers the delisted listings with status "0", their cards masked', async () => {
-    const page = await mountPage(row, { status: '0', title: '已下架' })
+    const page = await mountPage(MyListingsSearchPage, { status: '0', title: '已下架' }, { row })
     await type(page, '铁穹')
     expect(net.sent.at(-1)?.query.status).toBe('0')
     expect(page.wrapper.findAll('.sell-item__mask').map((m) => m.text())).toEqual(['已下架', '已下架'])
@@ -134,7 +135,7 @@ describe('MyListingsSearchPage', () => {
   it('a failed search says so instead of "暂无数据", and a tap searches again', async () => {
     const normal = net.replies[LIST]
     net.replies[LIST] = { code: 500, msg: '服务繁忙' }
-    const page = await mountPage(row, { status: '1' })
+    const page = await mountPage(MyListingsSearchPage, { status: '1' }, { row })
     await type(page, '铁穹')
     net.replies[LIST] = normal
     await tapListFailure(page, '暂无数据')
@@ -142,7 +143,7 @@ describe('MyListingsSearchPage', () => {
   })
 
   it('asks nothing once unloaded while the pause runs', async () => {
-    const page = await mountPage(row, {})
+    const page = await mountPage(MyListingsSearchPage, {}, { row })
     await page.wrapper.find('.search-field__input').setValue('铁穹')
     await page.unload()
     await vi.advanceTimersByTimeAsync(1000)
