@@ -133,6 +133,15 @@ describe('offers list', () => {
     await page.settle()
     expect(page.routes().at(-1)).toBe('pages/index/index')
   })
+
+  it('goes nowhere when it was closed before the home page was due', async () => {
+    vi.useFakeTimers()
+    const page = await open({ id: 501, sellPrice: '30' })
+    await page.unload()
+    await vi.advanceTimersByTimeAsync(1500)
+    await page.settle()
+    expect(page.routes()).toEqual(['pages/test/base'])
+  })
 })
 
 describe('creating an order', () => {

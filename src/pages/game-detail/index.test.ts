@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, navigateBack } from '@/kit/navigation'
+import { getCurrentPages, navigateBack, navigateTo } from '@/kit/navigation'
 import * as ui from '@/kit/ui'
 import { getStorage, setStorage } from '@/kit/storage'
 import { PageTable } from '@/pages'
@@ -53,6 +53,20 @@ describe('the game detail page', () => {
     answer({ shopGame: { ...GAME, gameType: '1' }, hasSteamDetail: false })
     expect(await openMovingOn({ gameId: '3100001' })).toEqual(['pages/test/base', 'pages/cdk/index'])
     expect(getStorage('gameInfo')).toMatchObject({ gameId: 3100001, title: '星潮远征', gameType: '1' })
+  })
+
+  it('an answer without a store page that comes once another detail is on top leaves that detail where it is', async () => {
+    setStorage('token', 't-1')
+    answer({ shopGame: GAME, steamDetail: STEAM, hasSteamDetail: true })
+    let release: (reply: unknown) => void = () => {}
+    network.replies['GET /system/shopGame/detailByGameId'] = (call) =>
+      call.query.gameId === '1' ? new Promise((done) => (release = done)) : { code: 200, data: { shopGame: GAME, steamDetail: STEAM, hasSteamDetail: true } }
+    const page = await open({ gameId: '1' })
+    await navigateTo('/pages/game-detail/index', { gameId: '3100001' })
+    await page.settle()
+    release({ code: 200, data: { shopGame: { ...GAME, gameType: '1' }, hasSteamDetail: false } })
+    await page.settle()
+    expect(page.routes()).toEqual(['pages/test/base', 'pages/game-detail/index', 'pages/game-detail/index'])
   })
 
   it('tells a missing game and goes back after 500 ms, or home when it is the first page', async () => {
