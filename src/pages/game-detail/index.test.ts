@@ -5,7 +5,7 @@ import * as ui from '@/kit/ui'
 import { getStorage, setStorage } from '@/kit/storage'
 import { PageTable } from '@/pages'
 import { installFetchDouble } from '@/test/fetchDouble'
-import type { FetchDouble } from '@/test/fetchDouble'
+import type { FetchDouble, SentCall } from '@/test/fetchDouble'
 import { mountPage } from '@/test/mountPage'
 import { installRequestInterceptors } from '@/utils/request'
 
@@ -59,7 +59,7 @@ describe('the game detail page', () => {
     setStorage('token', 't-1')
     answer({ shopGame: GAME, steamDetail: STEAM, hasSteamDetail: true })
     let release: (reply: unknown) => void = () => {}
-    network.replies['GET /system/shopGame/detailByGameId'] = (call) =>
+    network.replies['GET /system/shopGame/detailByGameId'] = (call: SentCall) =>
       call.query.gameId === '1' ? new Promise((done) => (release = done)) : { code: 200, data: { shopGame: GAME, steamDetail: STEAM, hasSteamDetail: true } }
     const page = await open({ gameId: '1' })
     await navigateTo('/pages/game-detail/index', { gameId: '3100001' })
