@@ -8,6 +8,7 @@ import { installFetchDouble } from '@/test/fetchDouble'
 import type { FetchDouble, SentCall } from '@/test/fetchDouble'
 import { mountPage } from '@/test/mountPage'
 import { installRequestInterceptors } from '@/utils/request'
+import GameDetailPage from './index.vue'
 
 const DETAIL = PageTable.find((row) => row.path === 'pages/game-detail/index')!
 const GAME = { id: 501, gameId: 3100001, gameNameChinese: '星潮远征', gameNameEnglish: 'Tidebound', price: 98, lastLowSellPrice: 58.8, zkRate: 0.4, gameType: '0', gameTag: '热销', photoVertical: '/upload/v.jpg', photoHorizontal: '/upload/h.jpg' }
@@ -21,7 +22,7 @@ function answer(data: unknown) {
   network.replies['GET /system/shopGame/relatedHappyBoxes'] = { code: 200, data: [{ id: 7001, name: '新手欢乐包', sellPrice: 9.9, totalInventory: 10, remainInventory: 4 }] }
 }
 
-const open = (query: Record<string, string>, first = false) => mountPage(DETAIL, query, { setup: installRequestInterceptors, first })
+const open = (query: Record<string, string>, first = false) => mountPage(GameDetailPage, query, { row: DETAIL, setup: installRequestInterceptors, first })
 
 /** Opens a page that moves on by itself at once (mountPage wants it on top when it is done). */
 async function openMovingOn(query: Record<string, string>): Promise<string[]> {
