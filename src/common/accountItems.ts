@@ -17,8 +17,13 @@ export function goBack(): Promise<void> {
   return navigateBack()
 }
 
+/** The happy-coin account of a wallet summary, or null when the user has none. */
+export function happyCoinAccountOf(fund: FundAccount | null | undefined): Record<string, unknown> | null {
+  const account = fund?.customerHappyCoinVO
+  return isRecord(account) ? account : null
+}
+
 /** The happy-coin balance of a wallet summary, or undefined when the user has no happy-coin account. */
 export function happyCoinBalanceOf(fund: FundAccount | null | undefined): number | string | undefined {
-  const account = fund?.customerHappyCoinVO
-  return isRecord(account) ? (account.balance as number | string | undefined) : undefined
+  return happyCoinAccountOf(fund)?.balance as number | string | undefined
 }

@@ -9,7 +9,7 @@ import { toastTitles } from '@/test/quietUi'
 import type { MountedPage } from '@/test/mountPage'
 import type { SellOffer } from '@/types/order'
 import { ApiError } from '@/utils/apiError'
-import OffersPage from './index.vue'
+import GameListingsPage from './index.vue'
 
 vi.mock('@/api/shopGame', () => ({ getShopSellList: vi.fn() }))
 vi.mock('@/api/transactionOrder', () => ({ createOrder: vi.fn() }))
@@ -23,7 +23,7 @@ const page10 = (from: number) => Array.from({ length: 10 }, (_, i) => offer(from
 async function open(game: Record<string, unknown> | null = GAME): Promise<MountedPage> {
   if (game) writeStored(StorageKey.gameInfo, game)
   writeStored(StorageKey.token, 'tok')
-  return mountPage(OffersPage, {}, { row: ROW })
+  return mountPage(GameListingsPage, {}, { row: ROW })
 }
 
 beforeEach(() => {
@@ -132,6 +132,15 @@ describe('offers list', () => {
     await vi.advanceTimersByTimeAsync(1500)
     await page.settle()
     expect(page.routes().at(-1)).toBe('pages/index/index')
+  })
+
+  it('goes nowhere when it was closed before the home page was due', async () => {
+    vi.useFakeTimers()
+    const page = await open({ id: 501, sellPrice: '30' })
+    await page.unload()
+    await vi.advanceTimersByTimeAsync(1500)
+    await page.settle()
+    expect(page.routes()).toEqual(['pages/test/base'])
   })
 })
 

@@ -6,6 +6,7 @@ import { installFetchDouble } from '@/test/fetchDouble'
 import type { FetchDouble } from '@/test/fetchDouble'
 import { mountPage } from '@/test/mountPage'
 import { installRequestInterceptors } from '@/utils/request'
+import gameMissing from './gameMissing.vue'
 import { isStoreAppLink } from './storeLink'
 
 const FORM = PageTable.find((row) => row.path === 'pages/feedback/gameMissing')!
@@ -18,7 +19,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const open = (query: Record<string, string> = {}) => mountPage(FORM, query, { setup: installRequestInterceptors })
+const open = (query: Record<string, string> = {}) => mountPage(gameMissing, query, { row: FORM, setup: installRequestInterceptors })
 const field = (page: Awaited<ReturnType<typeof open>>, placeholder: string) => page.wrapper.findAll('input, textarea').find((f) => f.attributes('placeholder') === placeholder)!
 const submit = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.find('.missing__submit').trigger('click')
 

@@ -1,7 +1,8 @@
 // Reading a game's store detail: lenient fields, tags, prices, counts, the
 // description as HTML or as plain text cut into headings and paragraphs.
 import type { SteamDetail } from '@/types/catalogue'
-import { isRecord, isSwitchOne, isTrueTextOrOne } from '@/utils/guards'
+import { isSwitchOne, isTrueTextOrOne } from '@/utils/guards'
+import { firstText, isRecord, stringOf, textOf } from '@/utils/serverValues'
 import { countText, yuanText } from '@/utils/money'
 
 /** A structure as it is, JSON text parsed (text that does not parse as it came), nothing for null or empty. */
@@ -15,8 +16,6 @@ export function parseLenientJson(value: unknown): unknown {
   }
 }
 
-const nonEmptyText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
 /** The texts of a lenient list: a text element itself, else the preferred field, `name` or `description`. */
 export function listTexts(value: unknown, preferred = 'description'): string[] {
   const list = parseLenientJson(value)
@@ -25,7 +24,7 @@ export function listTexts(value: unknown, preferred = 'description'): string[] {
     .map((element) => {
       if (typeof element === 'string') return element
       if (!isRecord(element)) return ''
-      return nonEmptyText(element[preferred]) || nonEmptyText(element.name) || nonEmptyText(element.description)
+      return firstText(element[preferred], element.name, element.description)
     })
     .filter(Boolean)
 }
@@ -33,8 +32,8 @@ export function listTexts(value: unknown, preferred = 'description'): string[] {
 /** A lenient list joined with "、", or a single text as it came. */
 export function joinedNames(value: unknown): string {
   const names = parseLenientJson(value)
-  if (Array.isArray(names)) return names.map(nonEmptyText).filter(Boolean).join('、')
-  return nonEmptyText(names)
+  if (Array.isArray(names)) return names.map(textOf).filter(Boolean).join('、')
+  return textOf(names)
 }
 
 /**
@@ -218,8 +217,7 @@ export function parseGameIntro(description: string): GameIntro {
 export function requirementsOf(detail: SteamDetail | null | undefined): { minimum: string; recommended: string } | null {
   const value = parseLenientJson(detail?.pcRequirements)
   if (!isRecord(value)) return null
-  const part = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
-  const minimum = part(value.minimum)
-  const recommended = part(value.recommended)
+  const minimum = stringOf(value.minimum).trim()
+  const recommended = stringOf(value.recommended).trim()
   return minimum || recommended ? { minimum, recommended } : null
 }

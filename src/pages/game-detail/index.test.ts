@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, navigateBack } from '@/kit/navigation'
+import { getCurrentPages, navigateBack, navigateTo } from '@/kit/navigation'
 import * as ui from '@/kit/ui'
 import { getStorage, setStorage } from '@/kit/storage'
 import { PageTable } from '@/pages'
 import { installFetchDouble } from '@/test/fetchDouble'
-import type { FetchDouble } from '@/test/fetchDouble'
+import type { FetchDouble, SentCall } from '@/test/fetchDouble'
 import { mountPage } from '@/test/mountPage'
 import { installRequestInterceptors } from '@/utils/request'
+import GameDetailPage from './index.vue'
 
 const DETAIL = PageTable.find((row) => row.path === 'pages/game-detail/index')!
 const GAME = { id: 501, gameId: 3100001, gameNameChinese: '星潮远征', gameNameEnglish: 'Tidebound', price: 98, lastLowSellPrice: 58.8, zkRate: 0.4, gameType: '0', gameTag: '热销', photoVertical: '/upload/v.jpg', photoHorizontal: '/upload/h.jpg' }
@@ -21,7 +22,7 @@ function answer(data: unknown) {
   network.replies['GET /system/shopGame/relatedHappyBoxes'] = { code: 200, data: [{ id: 7001, name: '新手欢乐包', sellPrice: 9.9, totalInventory: 10, remainInventory: 4 }] }
 }
 
-const open = (query: Record<string, string>, first = false) => mountPage(DETAIL, query, { setup: installRequestInterceptors, first })
+const open = (query: Record<string, string>, first = false) => mountPage(GameDetailPage, query, { row: DETAIL, setup: installRequestInterceptors, first })
 
 /** Opens a page that moves on by itself at once (mountPage wants it on top when it is done). */
 async function openMovingOn(query: Record<string, string>): Promise<string[]> {
@@ -53,6 +54,20 @@ describe('the game detail page', () => {
     answer({ shopGame: { ...GAME, gameType: '1' }, hasSteamDetail: false })
     expect(await openMovingOn({ gameId: '3100001' })).toEqual(['pages/test/base', 'pages/cdk/index'])
     expect(getStorage('gameInfo')).toMatchObject({ gameId: 3100001, title: '星潮远征', gameType: '1' })
+  })
+
+  it('an answer without a store page that comes once another detail is on top leaves that detail where it is', async () => {
+    setStorage('token', 't-1')
+    answer({ shopGame: GAME, steamDetail: STEAM, hasSteamDetail: true })
+    let release: (reply: unknown) => void = () => {}
+    network.replies['GET /system/shopGame/detailByGameId'] = (call: SentCall) =>
+      call.query.gameId === '1' ? new Promise((done) => (release = done)) : { code: 200, data: { shopGame: GAME, steamDetail: STEAM, hasSteamDetail: true } }
+    const page = await open({ gameId: '1' })
+    await navigateTo('/pages/game-detail/index', { gameId: '3100001' })
+    await page.settle()
+    release({ code: 200, data: { shopGame: { ...GAME, gameType: '1' }, hasSteamDetail: false } })
+    await page.settle()
+    expect(page.routes()).toEqual(['pages/test/base', 'pages/game-detail/index', 'pages/game-detail/index'])
   })
 
   it('tells a missing game and goes back after 500 ms, or home when it is the first page', async () => {

@@ -7,6 +7,7 @@ import { installFetchDouble } from '@/test/fetchDouble'
 import type { FetchDouble } from '@/test/fetchDouble'
 import { mountPage } from '@/test/mountPage'
 import { installRequestInterceptors } from '@/utils/request'
+import HomePage from './index.vue'
 
 vi.mock('@/kit/network', () => ({ onNetworkStatusChange: vi.fn(() => () => {}), getNetworkType: vi.fn(() => Promise.resolve('wifi')) }))
 
@@ -37,7 +38,7 @@ function networkListener(): { current?: (status: NetworkStatus) => void } {
   return held
 }
 
-const open = (query: Record<string, string> = {}) => mountPage(HOME, query, { setup: installRequestInterceptors })
+const open = (query: Record<string, string> = {}) => mountPage(HomePage, query, { row: HOME, setup: installRequestInterceptors })
 const catalogueQueries = () => network.sent.filter((c) => c.path === '/system/shopGame/list').map((c) => c.query.sortRule)
 
 beforeEach(() => {
@@ -105,7 +106,7 @@ describe('the home page', () => {
 
   it('on iOS asks for the privacy consent first and shows the update dialog once it is answered', async () => {
     answer({ 'sys.app.versionIos': '9.9.9', 'sys.app.forced.updateIos': '' })
-    const page = await mountPage(HOME, {}, { setup: installRequestInterceptors, bridge: { system: { platform: 'ios' } } })
+    const page = await mountPage(HomePage, {}, { row: HOME, setup: installRequestInterceptors, bridge: { system: { platform: 'ios' } } })
     const asked = () => network.sent.filter((c) => c.path === '/system/config/listByConfigKey' && String(c.query.keys).startsWith('sys.app.versionIos'))
     await vi.waitFor(() => expect(page.wrapper.find('.privacy-popup').exists()).toBe(true))
     // the check has run: its dialog waits for the answer

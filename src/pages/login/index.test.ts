@@ -9,7 +9,7 @@ import { appGlobalData } from './appGlobals'
 import { ApiError } from '@/utils/apiError'
 import AppNavbar from '@/components/AppNavbar.vue'
 import { settings } from '@/config'
-import { navigateTo, redirectTo } from '@/kit/navigation'
+import { navigateTo, openPage, redirectTo } from '@/kit/navigation'
 import { getNetworkType, onNetworkStatusChange } from '@/kit/network'
 import type { NetworkStatus } from '@/kit/network'
 import { pageEntry, registerPages } from '@/kit/pageTable'
@@ -28,6 +28,7 @@ vi.mock('@/api/config', () => ({ getConfigByKeys: vi.fn(), listPlatformConfig: v
 vi.mock('@/kit/navigation', async (original) => ({
   ...(await original<typeof import('@/kit/navigation')>()),
   navigateTo: vi.fn(() => Promise.resolve()),
+  openPage: vi.fn(),
   redirectTo: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/kit/network', () => ({ getNetworkType: vi.fn(), onNetworkStatusChange: vi.fn() }))
@@ -131,7 +132,7 @@ describe('screen', () => {
     expect(wrapper.find('.login__code').attributes()).toMatchObject({ placeholder: '输入验证码', maxlength: '6' })
     expect(codeLink(wrapper).text()).toBe('获取验证码')
     await wrapper.find('.app-navbar__left img').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith(HOME)
+    expect(openPage).toHaveBeenCalledWith(HOME)
     expect(redirectTo).not.toHaveBeenCalled()
   })
 

@@ -2,17 +2,18 @@
 // its authorisation page looks like, and what the app sends for its result.
 import type { OneTapResult } from '@/native'
 import { COMMON_AGREEMENT_BASE_URL } from '@/common/agreement'
+import { stringOf, textOf } from '@/utils/serverValues'
 
 export const ONE_TAP_PROVIDER = 'univerify'
 export const VERIFY_LOGIN_CONFIG_KEY = 'sys.app.verifyLogin'
 /** After the user closed or refused the one-tap page it does not open by itself for this long. */
 export const ONE_TAP_QUIET_MS = 600000
 /** The error code of the one-tap page when the user closed it. */
-export const ONE_TAP_CLOSED_CODE = 30003
+const ONE_TAP_CLOSED_CODE = 30003
 
 /** `sys.app.verifyLogin`: "3" every system, "1" Android only, "2" iOS only, else none. */
 export function oneTapAllowed(configValue: unknown, platform: string): boolean {
-  switch (String(configValue ?? '')) {
+  switch (textOf(configValue)) {
     case '3':
       return true
     case '1':
@@ -24,9 +25,9 @@ export function oneTapAllowed(configValue: unknown, platform: string): boolean {
   }
 }
 
-function firstText(...values: unknown[]): string {
-  for (const value of values) if (typeof value === 'string' && value !== '') return value
-  return ''
+/** The first value that is a text with something in it (the carrier gives its ids and messages as texts; anything else counts as none). */
+function firstString(...values: unknown[]): string {
+  return values.map(stringOf).find((text) => text !== '') ?? ''
 }
 
 /** The `/verifyLogin` body: the carrier's record itself when there is one, else its two texts. */
@@ -34,8 +35,8 @@ export function verifyLoginBody(result: OneTapResult): Record<string, unknown> {
   const record = result.authResult
   if (record && typeof record === 'object' && !Array.isArray(record)) return { ...record }
   return {
-    openid: firstText(result.openid, result.openId),
-    access_token: firstText(result.access_token, result.accessToken),
+    openid: firstString(result.openid, result.openId),
+    access_token: firstString(result.access_token, result.accessToken),
   }
 }
 
@@ -43,7 +44,7 @@ export function verifyLoginBody(result: OneTapResult): Record<string, unknown> {
 export function isOneTapRefusal(error: unknown): boolean {
   if (!error || typeof error !== 'object') return false
   const e = error as { code?: unknown; errMsg?: unknown; message?: unknown }
-  return Number(e.code) === ONE_TAP_CLOSED_CODE || firstText(e.errMsg, e.message).includes('cancel')
+  return Number(e.code) === ONE_TAP_CLOSED_CODE || firstString(e.errMsg, e.message).includes('cancel')
 }
 
 interface ImageSetting {

@@ -10,7 +10,7 @@ import { toastTitles } from '@/test/quietUi'
 import type { MountedPage } from '@/test/mountPage'
 import type { TransactionOrder } from '@/types/order'
 import { ApiError } from '@/utils/apiError'
-import PaymentPage from './index.vue'
+import OrderPaymentPage from './index.vue'
 
 vi.mock('@/api/transactionOrder', () => ({
   getTransactionOrder: vi.fn(),
@@ -49,7 +49,7 @@ function answer(order: TransactionOrder = ORDER, fund: Record<string, unknown> =
 
 async function open(query: Record<string, string> = {}, options: { platform?: string } = {}): Promise<MountedPage> {
   writeStored(StorageKey.token, 'tok')
-  const page = await mountPage(PaymentPage, query, { row: ROW, bridge: { system: { platform: options.platform ?? 'android' } } })
+  const page = await mountPage(OrderPaymentPage, query, { row: ROW, bridge: { system: { platform: options.platform ?? 'android' } } })
   page.fake.answers['payment.requestPayment'] = () => new Promise((resolve, reject) => sheets.push({ resolve, reject }))
   return page
 }

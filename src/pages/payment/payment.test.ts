@@ -29,10 +29,14 @@ describe('payment amounts in cents', () => {
     expect(walletBalanceCents(fund)).toBe(cents)
   })
 
-  it('reads happy coins only from their record', () => {
-    expect(happyCoinBalanceCents({ totalAmount: 12, customerHappyCoinVO: { balance: '45.00' } })).toBe(4500)
-    expect(happyCoinBalanceCents({ totalAmount: 12 })).toBe(0)
-    expect(happyCoinBalanceCents({ customerHappyCoinVO: null })).toBe(0)
+  it.each([
+    ['its balance, never the wallet\'s', { totalAmount: 12, customerHappyCoinVO: { balance: '45.00' } }, 4500],
+    ['a balance of 0 gives way to the next figure', { customerHappyCoinVO: { balance: 0, totalAmount: '45.00', amount: 3 } }, 4500],
+    ['the last figure', { customerHappyCoinVO: { balance: '', availableBalance: 0.5 } }, 50],
+    ['no happy-coin record', { totalAmount: 12 }, 0],
+    ['a null record', { customerHappyCoinVO: null }, 0],
+  ])('reads happy coins from their own record: %s', (_name, fund, cents) => {
+    expect(happyCoinBalanceCents(fund)).toBe(cents)
   })
 })
 

@@ -1,12 +1,12 @@
 // The rules of the order payment page that need no page: amounts in whole
 // cents and the channel configuration.
 import { formatCents, parseCents } from '@/utils/money'
-import { isRecord } from '@/utils/guards'
+import { happyCoinAccountOf } from '@/common/accountItems'
 import type { FundAccount } from '@/types/account'
 import type { DeductionType } from '@/api/transactionOrder'
 
 /** A value in whole cents; missing or not a number counts as 0. */
-export function toCents(value: unknown): number {
+function toCents(value: unknown): number {
   return parseCents(value) ?? 0
 }
 
@@ -17,8 +17,7 @@ export function toCents(value: unknown): number {
  * amount the page cannot show.
  */
 export function orderTotalCents(totalAmount: unknown, handoffPrice: unknown): number | null {
-  const given = totalAmount !== undefined && totalAmount !== null && totalAmount !== ''
-  return parseCents(given ? totalAmount : handoffPrice)
+  return parseCents(isGiven(totalAmount) ? totalAmount : handoffPrice)
 }
 
 function isGiven(value: unknown): boolean {
@@ -40,10 +39,9 @@ export function walletBalanceCents(fund: FundAccount | null | undefined): number
   return firstBalance(fund, ['totalAmount', 'balance', 'amount', 'availableBalance'])
 }
 
-/** The happy-coin balance of a wallet record (0 without a happy-coin record). */
+/** The happy-coin balance of a wallet record: its account's `balance`, else another of its figures (0 without a happy-coin account). */
 export function happyCoinBalanceCents(fund: FundAccount | null | undefined): number {
-  const coins = fund?.customerHappyCoinVO
-  return firstBalance(isRecord(coins) ? coins : null, ['balance', 'totalAmount', 'amount', 'availableBalance'])
+  return firstBalance(happyCoinAccountOf(fund), ['balance', 'totalAmount', 'amount', 'availableBalance'])
 }
 
 export interface PaymentAmounts {

@@ -2,8 +2,6 @@
 import { StorageKey } from '@/common/storageKeys'
 import { searchHistory } from '@/common/searchHistory'
 
-export { HISTORY_SIZE } from '@/common/searchHistory'
-
 const history = searchHistory(StorageKey.kelvo_search_history)
 
 export const readHistory = history.read

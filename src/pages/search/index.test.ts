@@ -6,6 +6,7 @@ import type { FetchDouble, SentCall } from '@/test/fetchDouble'
 import { mountPage } from '@/test/mountPage'
 import { tapListFailure } from '@/test/listFailure'
 import { installRequestInterceptors } from '@/utils/request'
+import GameSearchPage from './index.vue'
 
 const SEARCH = PageTable.find((row) => row.path === 'pages/search/index')!
 let network: FetchDouble
@@ -18,7 +19,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const open = (query: Record<string, string> = {}) => mountPage(SEARCH, query, { setup: installRequestInterceptors })
+const open = (query: Record<string, string> = {}) => mountPage(GameSearchPage, query, { row: SEARCH, setup: installRequestInterceptors })
 const probes = () => network.sent.filter((c) => c.path === '/system/shopGame/list').map((c) => c.query.name)
 const history = () => JSON.parse((getStorage('kelvo_search_history') as string | undefined) ?? '[]') as string[]
 

@@ -7,7 +7,7 @@ const company = settings.operatorCompanyName
 const PUBLISHED = '2025年9月1日'
 
 export const ALIPAY_SDK_POLICY = 'https://opendocs.alipay.com/open/54/01g6qm'
-export const MSA_SDK_POLICY = 'http://www.msa-alliance.cn/col.jsp?id=122'
+const MSA_SDK_POLICY = 'http://www.msa-alliance.cn/col.jsp?id=122'
 
 export const privacyPolicyBlocks: readonly LegalBlock[] = [
   title('Vastrel隐私政策'),

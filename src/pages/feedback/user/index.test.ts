@@ -4,6 +4,7 @@ import { pageRow, startApiPage } from '@/test/apiPage'
 import type { FetchDouble, RecordedUi } from '@/test/apiPage'
 import { mountPage } from '@/test/mountPage'
 import type { MountedPage } from '@/test/mountPage'
+import UserFeedbackPage from './index.vue'
 
 const row = pageRow('pages/feedback/user')
 const SUBMIT = 'POST /system/customerFeedback/submit'
@@ -36,7 +37,7 @@ describe('UserFeedbackPage', () => {
     ['four characters in blanks', '建议', '  四个字啊  ', '反馈内容至少5个字'],
     ['a long content', '建议', '长'.repeat(351), '反馈内容过长'],
   ])('refuses %s and sends nothing', async (_name, type, content, told) => {
-    const page = await mountPage(row)
+    const page = await mountPage(UserFeedbackPage, {}, { row })
     await fill(page, type, content)
     await submit(page)
     expect(ui.toastTitles()).toEqual([told])
@@ -44,14 +45,14 @@ describe('UserFeedbackPage', () => {
   })
 
   it('counts the trimmed content', async () => {
-    const page = await mountPage(row)
+    const page = await mountPage(UserFeedbackPage, {}, { row })
     await fill(page, '建议', '  五个字以上  ')
     expect(page.wrapper.find('.feedback__counter').text()).toBe('5/350')
   })
 
   it('sends the trimmed texts once, tells the server’s thanks and goes back', async () => {
     vi.useFakeTimers()
-    const page = await mountPage(row)
+    const page = await mountPage(UserFeedbackPage, {}, { row })
     await fill(page, ' 功能建议 ', '  希望增加夜间模式  ')
     const button = page.wrapper.find('.feedback__submit')
     await button.trigger('click')
@@ -67,7 +68,7 @@ describe('UserFeedbackPage', () => {
   it('replaces itself by the settings page when it is the only page', async () => {
     vi.useFakeTimers()
     net.replies[SUBMIT] = { code: 200 }
-    const page = await mountPage(row, {}, { first: true })
+    const page = await mountPage(UserFeedbackPage, {}, { row, first: true })
     await fill(page, '建议', '内容足够长了')
     await submit(page)
     expect(ui.toastTitles()).toEqual(['提交成功'])
@@ -82,7 +83,7 @@ describe('UserFeedbackPage', () => {
     ['a network failure', new TypeError('Failed to fetch'), '网络异常，请稍后重试'],
   ])('shows %s alone, keeps the form and lets the user try again', async (_name, reply, told) => {
     net.replies[SUBMIT] = reply
-    const page = await mountPage(row)
+    const page = await mountPage(UserFeedbackPage, {}, { row })
     await fill(page, '建议', '内容足够长了')
     await submit(page)
     expect(ui.toastTitles()).toEqual([told])
@@ -92,7 +93,7 @@ describe('UserFeedbackPage', () => {
 
   it('opens the login page without a login', async () => {
     setStorage('token', '')
-    const page = await mountPage(row)
+    const page = await mountPage(UserFeedbackPage, {}, { row })
     await fill(page, '建议', '内容足够长了')
     await submit(page)
     expect(page.routes().at(-1)).toBe('pages/login/index')
