@@ -1,7 +1,7 @@
 // The app payment sheets' parameters that both payment pages (a game order,
 // a bag batch) hand to the platform.
 import type { WeChatPayOrderInfo } from '@/native'
-import { isRecord } from '@/utils/guards'
+import { isRecord } from '@/utils/serverValues'
 
 export class WeChatParamsError extends Error {
   override readonly name = 'WeChatParamsError'

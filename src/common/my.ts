@@ -2,7 +2,8 @@
 // request layer: it carries only its own two headers, and its answer is read
 // here, so none of the layer's toasts, modals or login relaunch apply.
 import { native } from '@/native'
-import { isRecord, isUsableToken } from '@/utils/guards'
+import { isUsableToken } from '@/utils/guards'
+import { isRecord } from '@/utils/serverValues'
 import { logError } from '@/utils/log'
 import { appConfig } from './appConfig'
 import { StorageKey, readStored } from './storageKeys'

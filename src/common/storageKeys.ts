@@ -2,6 +2,7 @@
 // holds. Modules name keys through `StorageKey` only; `readStored` gives
 // nothing for a value of another kind (a corrupt or foreign value).
 import { getStorage, removeStorage, setStorage, storageKeys } from '@/kit/storage'
+import { isRecord, stringOf } from '@/utils/serverValues'
 
 type Kind = 'text' | 'number' | 'boolean' | 'record' | 'list' | 'any'
 
@@ -71,9 +72,8 @@ export interface WithdrawAccountCache {
 export function readWithdrawAccountCache(phone: string): WithdrawAccountCache | undefined {
   if (!phone) return undefined
   const value = getStorage<unknown>(withdrawAlipayCacheKey(phone))
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
-  const { account, realName } = value as Record<string, unknown>
-  return { account: typeof account === 'string' ? account : '', realName: typeof realName === 'string' ? realName : '' }
+  if (!isRecord(value)) return undefined
+  return { account: stringOf(value.account), realName: stringOf(value.realName) }
 }
 
 /** Keeps the withdrawal account of a phone number; without a phone nothing is kept. */

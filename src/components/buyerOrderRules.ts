@@ -1,5 +1,5 @@
 // What a row of the buyer order list shows and allows, by the order's codes.
-import { codeOf } from '@/common/orderHandoff'
+import { codeOf } from '@/utils/serverValues'
 import type { TransactionOrder } from '@/types/order'
 
 export interface StatusTag {

@@ -5,6 +5,7 @@ import { StorageKey, readStored, removeStored, removeWithdrawAccountCaches } fro
 import type { StorageKeyName } from '@/common/storageKeys'
 import { openPage } from '@/kit/navigation'
 import { LOGIN_PAGE } from '@/pages'
+import { textOf } from '@/utils/serverValues'
 import { useUserStore } from './user'
 
 /** Keys that hold the account's own data: drafts, hand-offs, resume markers and caches. */
@@ -36,8 +37,7 @@ export function requireLogin(): boolean {
 /** The phone number of the logged-in account: the store's, else the stored profile's; '' when none is known. */
 export function accountPhone(store = useUserStore()): string {
   if (store.phone) return store.phone
-  const phone = readStored(StorageKey.userInfo)?.phone
-  return typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : ''
+  return textOf(readStored(StorageKey.userInfo)?.phone)
 }
 
 /**

@@ -9,13 +9,14 @@ import { CLIENT_CAPABILITIES } from '@/common/capabilities'
 import { StorageKey, readStored, removeStored, writeStored } from '@/common/storageKeys'
 import { platformName } from '@/kit/system'
 import { showModal, showToast } from '@/kit/ui'
-import { getCurrentPages, navigateTo, navigationSettled, reLaunch } from '@/kit/navigation'
+import { getCurrentPages, navigationSettled, openPage, reLaunch } from '@/kit/navigation'
 import type { PageAddress } from '@/kit/navigation'
 import { FACE_AUTH_PAGE, LOGIN_PAGE, REAL_NAME_PAGE, STAY_ON_EXPIRED_LOGIN } from '@/pages'
 import type { ResponseEnvelope } from '@/types/api'
 import { ApiError } from './apiError'
 import { takeEarlyAnswer } from './earlyAnswers'
-import { isHeaderSafe, isRecord, isTrueOrTrueText, isUsableToken } from './guards'
+import { isHeaderSafe, isTrueOrTrueText, isUsableToken } from './guards'
+import { isRecord, stringOf } from './serverValues'
 import { logWarn } from './log'
 
 export type { ResponseEnvelope } from '@/types/api'
@@ -249,7 +250,7 @@ export function verificationGate(message: string): boolean {
   Promise.resolve(result).then(
     (res) => {
       gateOpen = false
-      if (res?.confirm) navigateTo(gate.target).catch((err: unknown) => logWarn('verification gate', err))
+      if (res?.confirm) openPage(gate.target)
     },
     () => {
       gateOpen = false
@@ -322,7 +323,7 @@ function msgShowSet(call: Call): boolean {
 
 function answerStep(call: Call, body: unknown): ResponseEnvelope {
   const record = isRecord(body) ? body : undefined
-  const msg = typeof record?.msg === 'string' ? record.msg : ''
+  const msg = stringOf(record?.msg)
   const message = msg !== '' ? msg : DEFAULT_FAILURE_MESSAGE
   const toastOff = call.options.custom?.toast === false
   const code = record?.code

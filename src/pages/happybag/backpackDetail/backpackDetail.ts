@@ -4,7 +4,7 @@ import { listPrizeInstances } from '@/api/happyBoxOrder'
 import type { PageRequest } from '@/composables/usePagedList'
 import type { PagedEnvelope } from '@/types/api'
 import type { BatchExtractEntry, PrizeInstance } from '@/types/prize'
-import { codeText, plainText } from '@/common/prizeActions'
+import { codeOf as codeText, textOf as plainText } from '@/utils/serverValues'
 import { withFailureToast } from '@/common/backpack'
 
 export const BACKPACK_DETAIL_PAGE_SIZE = 20
