@@ -9,7 +9,7 @@ import { appGlobalData } from './appGlobals'
 import { ApiError } from '@/utils/apiError'
 import AppNavbar from '@/components/AppNavbar.vue'
 import { settings } from '@/config'
-import { navigateTo, redirectTo } from '@/kit/navigation'
+import { navigateTo, openPage, redirectTo } from '@/kit/navigation'
 import { getNetworkType, onNetworkStatusChange } from '@/kit/network'
 import type { NetworkStatus } from '@/kit/network'
 import { pageEntry, registerPages } from '@/kit/pageTable'
@@ -28,6 +28,7 @@ vi.mock('@/api/config', () => ({ getConfigByKeys: vi.fn(), listPlatformConfig: v
 vi.mock('@/kit/navigation', async (original) => ({
   ...(await original<typeof import('@/kit/navigation')>()),
   navigateTo: vi.fn(() => Promise.resolve()),
+  openPage: vi.fn(),
   redirectTo: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/kit/network', () => ({ getNetworkType: vi.fn(), onNetworkStatusChange: vi.fn() }))
@@ -146,8 +147,8 @@ describe('screen', () => {
     expect(links.map((l) => l.text())).toEqual(['《用户协议》', '《隐私条款》'])
     await links[0].trigger('click')
     await links[1].trigger('click')
-    const address = (page: string) => `/pages/webview/index?url=${encodeURIComponent(`${settings.siteBaseUrl}${folder}${page}`)}`
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([[address('user.html')], [address('privacy.html')]])
+    const opened = (page: string) => ['/pages/webview/index', { url: `${settings.siteBaseUrl}${folder}${page}` }]
+    expect(vi.mocked(openPage).mock.calls).toEqual([opened('user.html'), opened('privacy.html')])
   })
 })
 
