@@ -6,7 +6,7 @@ import { openPage } from '@/kit/navigation'
 export type AgreementPage = 'user.html' | 'privacy.html'
 
 /** The iOS build has its own agreement texts under "/agreement-tavu/". */
-export function agreementBaseUrl(platform: string): string {
+function agreementBaseUrl(platform: string): string {
   return `${settings.siteBaseUrl}${platform === 'ios' ? '/agreement-tavu/' : '/agreement/'}`
 }
 

@@ -12,12 +12,12 @@ export type CurrencyLogKind = 'happyCoin' | 'luck'
 
 export const CURRENCY_LOG_PAGE_SIZE = 20
 
-export const happyCoinLogLabels: Readonly<Record<string, string>> = {
+const happyCoinLogLabels: Readonly<Record<string, string>> = {
   '1': '置换奖品CDK',
   '2': '购买抵扣',
 }
 
-export const luckLogLabels: Readonly<Record<string, string>> = {
+const luckLogLabels: Readonly<Record<string, string>> = {
   '10': '购买赠欧气',
   '11': '领取欧币扣气',
   '12': '周一自动兑欧',

@@ -8,8 +8,8 @@ import { logError } from '@/utils/log'
 import { appConfig } from './appConfig'
 import { StorageKey, readStored } from './storageKeys'
 
-export const AVATAR_UPLOAD_PATH = '/user/upload/avatar'
-export const AVATAR_UPLOAD_TIMEOUT_MS = 60000
+const AVATAR_UPLOAD_PATH = '/user/upload/avatar'
+const AVATAR_UPLOAD_TIMEOUT_MS = 60000
 
 /** The JSON answer of the upload; `data.avatar` (or `data.url`) is the stored path of the new avatar. */
 export interface AvatarUploadReply {

@@ -15,7 +15,7 @@ export const OU_SWITCH_KEY = 'sys.HappyBag.ou.open'
 
 /** The value of the Ou chip; no server chip with it is ever shown. */
 export const ouFilterValue = '1'
-export const ouFilterOption: Readonly<FilterOption> = Object.freeze({ name: '欧一芮', value: ouFilterValue })
+const ouFilterOption: Readonly<FilterOption> = Object.freeze({ name: '欧一芮', value: ouFilterValue })
 
 const DEFAULT_QI_PER_OU = 500
 const DEFAULT_UNLOCK_AMOUNT = 2000
@@ -59,7 +59,7 @@ export function isOuFeatureOpen(): boolean {
 }
 
 /** The summary endpoint; rejects when the request failed. */
-export async function fetchOuSummary(): Promise<OuSummary | null> {
+async function fetchOuSummary(): Promise<OuSummary | null> {
   const res = await getOuSummary()
   return res?.code === 200 ? normalizeOuSummary(res.data) : null
 }

@@ -36,7 +36,7 @@ export function formatCdkLines(text: unknown): string[] {
 }
 
 /** Kind of an item's product: "1" luck points, "2" physical goods, anything else "0" (a code). */
-export function productKind(item: PrizeItem | null | undefined): '0' | '1' | '2' {
+function productKind(item: PrizeItem | null | undefined): '0' | '1' | '2' {
   const kind = codeOf(item?.productType)
   return kind === '1' || kind === '2' ? kind : '0'
 }
@@ -150,19 +150,19 @@ export function prizeStatusText(item: PrizeItem | null | undefined): string {
 const isExtracted = (entry: { extracted?: unknown }) => codeOf(entry.extracted) === '1'
 const isUnused = (item: PrizeItem) => codeOf(item.exchanged) === '0'
 
-export function canRedeemPrize(item: PrizeItem | null | undefined, order: PrizeOrder | null | undefined, flags: PrizeActionFlags): boolean {
+function canRedeemPrize(item: PrizeItem | null | undefined, order: PrizeOrder | null | undefined, flags: PrizeActionFlags): boolean {
   if (!item || isExtracted(item)) return false
   if (isExtractFlowOn(order) && !flags.redeem) return false
   return isUnused(item) && codeOf(item.resold) !== '1'
 }
 
-export function canResellPrize(item: PrizeItem | null | undefined, order: PrizeOrder | null | undefined, flags: PrizeActionFlags): boolean {
+function canResellPrize(item: PrizeItem | null | undefined, order: PrizeOrder | null | undefined, flags: PrizeActionFlags): boolean {
   if (!item || isExtracted(item)) return false
   // an empty listing mark is not "0": such an item is never offered for resale
   return isUnused(item) && codeOf(item.resold) === '0' && (!isExtractFlowOn(order) || flags.exchange)
 }
 
-export function canExtractPrize(
+function canExtractPrize(
   item: PrizeItem | null | undefined,
   side: PrizeSide,
   order: PrizeOrder | null | undefined,
@@ -175,12 +175,12 @@ export function canExtractPrize(
   return type === '1' && productKind(item) === '0'
 }
 
-export function canUnshelvePrize(item: PrizeItem | null | undefined): boolean {
+function canUnshelvePrize(item: PrizeItem | null | undefined): boolean {
   return !!item && codeOf(item.resold) === '1' && isUnused(item)
 }
 
 /** A luck-point prize that has not been claimed. */
-export function isClaimable(item: PrizeItem | null | undefined): boolean {
+function isClaimable(item: PrizeItem | null | undefined): boolean {
   return !!item && isUnused(item)
 }
 
@@ -200,7 +200,7 @@ export function receiverText(entry: { receiverName?: unknown; receiverPhone?: un
 }
 
 /** A physical prize takes an address: no waybill yet, and the item (else the order) allows one. */
-export function canFillPhysicalAddress(item: PrizeItem | null | undefined, order: PrizeOrder | null | undefined): boolean {
+function canFillPhysicalAddress(item: PrizeItem | null | undefined, order: PrizeOrder | null | undefined): boolean {
   if (!item) return false
   if (!isBlank(shipmentOf(item, order)?.expressNo)) return false
   const allowed = isGiven(item.needFillPhysicalAddress) ? item.needFillPhysicalAddress : order?.needFillPhysicalAddress
@@ -240,19 +240,19 @@ export function isExtractableComboPart(part: ComboFulfillItem, order: PrizeOrder
   return kind !== 'gameKey' || flags.extract
 }
 
-export function sideCanExtractParts(order: PrizeOrder | null | undefined, side: PrizeSide, flags: PrizeActionFlags): boolean {
+function sideCanExtractParts(order: PrizeOrder | null | undefined, side: PrizeSide, flags: PrizeActionFlags): boolean {
   return isExtractFlowOn(order) && comboPartsOf(order, side).some((part) => isExtractableComboPart(part, order, flags))
 }
 
 /** The side's game key parts have been extracted and only their codes are left to show. */
-export function sideShowsExtractedCodes(order: PrizeOrder | null | undefined, side: PrizeSide, flags: PrizeActionFlags): boolean {
+function sideShowsExtractedCodes(order: PrizeOrder | null | undefined, side: PrizeSide, flags: PrizeActionFlags): boolean {
   const keys = comboPartsOf(order, side).filter((part) => comboPartKind(part) === 'gameKey')
   if (!keys.length || sideCanExtractParts(order, side, flags)) return false
   return keys.some((part) => isExtracted(part) || hasCode(part))
 }
 
 /** A physical part takes an address while it has no waybill and has not been shipped. */
-export function canFillPartAddress(part: ComboFulfillItem): boolean {
+function canFillPartAddress(part: ComboFulfillItem): boolean {
   if (comboPartKind(part) !== 'physical' || !isBlank(part.shipNo)) return false
   const status = codeOf(part.shipStatus)
   return status === '' || status === '0'

@@ -71,7 +71,7 @@ export function firstCardPrice(...values: unknown[]): string {
  * without a type reads as the balance everywhere, on its card as in the
  * reprice popup: listings are made in yuan unless a prize resale says otherwise.
  */
-export function isBalanceListing(listing: Pick<SellListing, 'priceType'>): boolean {
+function isBalanceListing(listing: Pick<SellListing, 'priceType'>): boolean {
   const type = listing.priceType
   if (type === undefined || type === null || (typeof type === 'string' && type.trim() === '')) return true
   return codeOf(type) === '0'

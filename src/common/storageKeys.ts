@@ -52,10 +52,10 @@ export type StorageKeyName = keyof typeof KEYS
 export const StorageKey = Object.fromEntries(Object.keys(KEYS).map((k) => [k, k])) as { readonly [K in StorageKeyName]: K }
 
 /** Prefix of the per-phone withdrawal account cache. */
-export const WITHDRAW_ALIPAY_CACHE_PREFIX = 'withdraw_alipay_cache_'
+const WITHDRAW_ALIPAY_CACHE_PREFIX = 'withdraw_alipay_cache_'
 
 /** The withdrawal account cache of one phone number. */
-export function withdrawAlipayCacheKey(phone: string): string {
+function withdrawAlipayCacheKey(phone: string): string {
   return WITHDRAW_ALIPAY_CACHE_PREFIX + phone
 }
 

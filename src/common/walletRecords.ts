@@ -2,8 +2,6 @@
 import { formatCents, parseCents } from '@/utils/money'
 import { textOf } from '@/utils/serverValues'
 
-export const RECORD_PAGE_SIZE = 20
-
 /** The row titles of the balance movements; a code outside the table shows none. */
 export const balanceOpTypeLabels: Readonly<Record<string, string>> = {
   '0': 'CDK抵扣',
@@ -34,7 +32,7 @@ export interface StatusTag {
   color: string
 }
 
-export const withdrawalStatusTags: readonly StatusTag[] = [
+const withdrawalStatusTags: readonly StatusTag[] = [
   { key: '0', label: '审核中', bgColor: 'rgba(81, 250, 114, 0.62)', color: 'rgba(20, 123, 40, 1)' },
   { key: '1', label: '转账中', bgColor: 'rgba(81, 250, 114, 0.62)', color: 'rgba(20, 123, 40, 1)' },
   { key: '2', label: '提现成功', bgColor: 'rgba(210, 210, 210, 0.54)', color: 'rgba(85, 85, 85, 1)' },

@@ -4,7 +4,7 @@
 // Payloads go in and come out as deep copies, so a page patching what it
 // shows never touches what the cache holds.
 
-export const BAG_DETAIL_CACHE_LIMIT = 10
+const BAG_DETAIL_CACHE_LIMIT = 10
 export const BAG_DETAIL_CACHE_TTL_MS = 180000
 
 interface Entry<T> {
@@ -15,7 +15,7 @@ interface Entry<T> {
 const entries = new Map<string, Entry<unknown>>()
 
 /** A deep copy through JSON; nothing when the value cannot be written as JSON. */
-export function cloneJson<T>(value: T): T | undefined {
+function cloneJson<T>(value: T): T | undefined {
   try {
     const text = JSON.stringify(value)
     return text === undefined ? undefined : (JSON.parse(text) as T)

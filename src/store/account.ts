@@ -50,7 +50,7 @@ export function removeSessionData(): void {
 }
 
 /** Removes the account's own keys, its withdrawal account memory too; `phone` names that memory ('' removes every one). */
-export function removeAccountData(phone: string): void {
+function removeAccountData(phone: string): void {
   removeSessionData()
   removeWithdrawAccountCaches(phone)
 }

@@ -40,13 +40,13 @@ export interface RequestOptions {
   authToken?: string
 }
 
-export const REQUEST_TIMEOUT_MS = 60000
-export const FAILURE_TOAST_MS = 2000
-export const DEFAULT_FAILURE_MESSAGE = '请求异常'
-export const SESSION_EXPIRED_MESSAGE = '无效的会话，或者会话已过期，请重新登录。'
+const REQUEST_TIMEOUT_MS = 60000
+const FAILURE_TOAST_MS = 2000
+const DEFAULT_FAILURE_MESSAGE = '请求异常'
+const SESSION_EXPIRED_MESSAGE = '无效的会话，或者会话已过期，请重新登录。'
 /** Messages of failures without an answer; the layer shows neither, a page may. */
-export const NETWORK_FAILURE_MESSAGE = '网络异常，请稍后重试'
-export const TIMEOUT_MESSAGE = '请求超时，请稍后重试'
+const NETWORK_FAILURE_MESSAGE = '网络异常，请稍后重试'
+const TIMEOUT_MESSAGE = '请求超时，请稍后重试'
 
 type Method = 'GET' | 'POST' | 'PUT'
 
@@ -199,7 +199,7 @@ export const ApiClient = {
 // ---------------------------------------------------------------- values placed into headers
 
 /** The stored token when it can be sent; a stored value that cannot is dropped. */
-export function readSendableToken(): string {
+function readSendableToken(): string {
   const token = readStored(StorageKey.token)
   if (token === undefined || token === '') return ''
   if (isUsableToken(token)) return token
