@@ -2,7 +2,7 @@
 // pre-fill the next address form. It belongs to the account that gave it:
 // the login store removes it when the login ends or another one begins.
 import type { ReceiverAddress } from '@/types/prize'
-import { textOf } from '@/utils/serverValues'
+import { isRecord, textOf } from '@/utils/serverValues'
 import { StorageKey, readStored, writeStored } from './storageKeys'
 
 /** The three fields as trimmed texts (a missing or odd field is ""). */
@@ -21,8 +21,8 @@ export function readStoredReceiverAddress(): ReceiverAddress | null {
   try {
     let value = readStored(StorageKey.happybag_receiver_address_v1)
     if (typeof value === 'string') value = JSON.parse(value)
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
-    const address = trimReceiverAddress(value as Record<string, unknown>)
+    if (!isRecord(value)) return null
+    const address = trimReceiverAddress(value)
     return isEmpty(address) ? null : address
   } catch {
     // not JSON, or storage that cannot be read: no stored address
