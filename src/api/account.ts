@@ -11,8 +11,7 @@ import type {
   RealNameSubmission,
 } from '@/types/account'
 import type { ResponseEnvelope } from '@/types/api'
-import { isRecord } from '@/utils/guards'
-import { textOf } from '@/utils/serverValues'
+import { isRecord, textOf } from '@/utils/serverValues'
 
 /** GET /getFundAccount; `data` is the wallet summary. Failures show the request layer's toast. */
 export function fetchFundAccount(query: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<ResponseEnvelope<FundAccount>> {

@@ -4,7 +4,7 @@ import { ApiClient } from '@/utils/request'
 import type { RequestOptions } from '@/utils/request'
 import type { Notice, UnreadNoticeSummary } from '@/types/account'
 import type { PageQuery, ResponseEnvelope } from '@/types/api'
-import { isRecord } from '@/utils/guards'
+import { isRecord } from '@/utils/serverValues'
 import { apiPath } from '@/utils/pathId'
 
 /** GET /system/notice/unreadSummary. Callers pass `custom` `toast` false: a failure is no unread notice. */

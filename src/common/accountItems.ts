@@ -1,6 +1,6 @@
 // Small pieces of the account side shared by pages all over the app.
 import { navigateBack } from '@/kit/navigation'
-import { isRecord } from '@/utils/guards'
+import { isRecord } from '@/utils/serverValues'
 import type { FundAccount } from '@/types/account'
 
 /** Badge beside balance amounts. */

@@ -1,7 +1,7 @@
 // The app payment sheets' parameters that both payment pages (a game order,
 // a bag batch) hand to the platform.
 import type { WeChatPayOrderInfo } from '@/native'
-import { isRecord } from '@/utils/guards'
+import { firstText, isRecord } from '@/utils/serverValues'
 
 export class WeChatParamsError extends Error {
   override readonly name = 'WeChatParamsError'
@@ -22,12 +22,7 @@ export function readWeChatParams(msg: unknown): Record<string, unknown> {
 }
 
 function field(params: Record<string, unknown>, ...names: string[]): string {
-  for (const name of names) {
-    const value = params[name]
-    if (typeof value === 'string' && value !== '') return value
-    if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  }
-  return ''
+  return firstText(...names.map((name) => params[name]))
 }
 
 /** The seven parameters of the WeChat Pay sheet, each from its lower-case or camel-case field; iOS names the app id `appId`. */

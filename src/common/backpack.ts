@@ -7,7 +7,7 @@ import type { PageQuery } from '@/kit/navigation'
 import type { BackpackPrizeGroup } from '@/types/prize'
 import { toastFailure } from '@/utils/failureToast'
 import type { PagedEnvelope } from '@/types/api'
-import { codeText } from './prizeActions'
+import { codeOf, stringOf, textOf } from '@/utils/serverValues'
 
 export const BACKPACK_PAGE_SIZE = 21
 export const BACKPACK_DETAIL_PAGE = '/pages/happybag/backpackDetail'
@@ -40,36 +40,34 @@ function countText(value: unknown): string {
 
 /** The badge at the cover's corner: the server's, else "left/won" with 1000 and more as "999+". */
 export function backpackBadgeText(group: BackpackPrizeGroup): string {
-  const badge = typeof group.badge === 'string' ? group.badge : ''
+  const badge = stringOf(group.badge)
   if (badge.trim()) return badge
   return `${countText(group.remainingCount)}/${countText(group.winCount)}`
 }
 
 /** An other product carries the goods tag: by `thirdParty`, else by `prizeType`. */
 export function showsGoodsTag(group: BackpackPrizeGroup): boolean {
-  const mark = codeText(group.thirdParty)
-  return (mark === '' ? codeText(group.prizeType) : mark) === '1'
+  const mark = codeOf(group.thirdParty)
+  return (mark === '' ? codeOf(group.prizeType) : mark) === '1'
 }
 
 /** A key for the group's card; a row without its ids falls back on its place. */
 export function backpackGroupKey(group: BackpackPrizeGroup, index: number): string {
-  const type = codeText(group.prizeType)
-  const id = codeText(group.prizeId)
+  const type = codeOf(group.prizeType)
+  const id = codeOf(group.prizeId)
   return type && id ? `${type}-${id}` : `row-${index}`
 }
-
-const field = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 
 /** The detail page's query: every field in its order, a missing one empty, a count of 0 kept. */
 export function backpackDetailQuery(group: BackpackPrizeGroup): PageQuery {
   return {
-    prizeType: field(group.prizeType),
-    prizeId: field(group.prizeId),
-    prizeName: field(group.prizeName),
-    cover: field(group.cover),
-    badge: field(group.badge),
-    remainingCount: field(group.remainingCount),
-    winCount: field(group.winCount),
+    prizeType: textOf(group.prizeType),
+    prizeId: textOf(group.prizeId),
+    prizeName: textOf(group.prizeName),
+    cover: textOf(group.cover),
+    badge: textOf(group.badge),
+    remainingCount: textOf(group.remainingCount),
+    winCount: textOf(group.winCount),
   }
 }
 

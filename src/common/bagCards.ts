@@ -2,6 +2,7 @@
 import type { BagCardItem, HappyBagActivity } from '@/types/happyBag'
 import { normalizeImageUrl } from '@/utils/imageUrl'
 import { parseCents, readCount } from '@/utils/money'
+import { stringOf } from '@/utils/serverValues'
 
 /** A whole count of bags; missing or no count (negative, a fraction, 1e308) is 0. */
 const count = (value: unknown): number => readCount(value) ?? 0
@@ -23,7 +24,7 @@ export function toBagCardItem(row: HappyBagActivity, position: number, isNew: bo
   return {
     ...row,
     listKey: hasId ? String(row.id) : `happy-bag-${position}`,
-    title: typeof row.name === 'string' ? row.name : '',
+    title: stringOf(row.name),
     cover: normalizeImageUrl(row.cover),
     displayImages: Array.isArray(row.displayImages) ? row.displayImages.map(normalizeImageUrl).filter(Boolean) : [],
     priceNow: amount(row.sellPrice),

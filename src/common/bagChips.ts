@@ -96,5 +96,3 @@ export function useBagChips() {
 
   return { shownChips, selected, summary, expanded, entryShown, ouUnlocked, bottomSpace, backTopBottom, loadConfig, reloadSummary, choose, setSummary }
 }
-
-export type BagChips = ReturnType<typeof useBagChips>

@@ -5,7 +5,7 @@
 import type { CompletedOrdersFilter } from '@/api/happyBoxOrder'
 import type { FilterOption } from '@/types/catalogue'
 import type { DrawnPrize } from '@/types/happyBag'
-import { isRecord } from '@/utils/guards'
+import { codeOf, isRecord, numberOf, textOf } from '@/utils/serverValues'
 import { formatCoins, formatYuan, parseCents } from '@/utils/money'
 import { formatMonthDayTime, parseServerTime } from '@/utils/serverTime'
 
@@ -48,24 +48,6 @@ export interface CompletedBagOrder {
   revealTimeText: string
   originalData: Record<string, unknown>
   [field: string]: unknown
-}
-
-/** A code as text: strings and numbers; anything else is missing. */
-export function codeOf(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-/** A number the server sent as a number or a plain numeric text; null otherwise. */
-export function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value)
-  return null
 }
 
 function footerOf(row: Record<string, unknown>): BagOrderFooter {

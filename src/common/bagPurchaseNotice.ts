@@ -11,7 +11,7 @@ export interface NoticeItem {
 const plain = (text: string): NoticePiece => ({ text })
 const mark = (text: string): NoticePiece => ({ text, mark: true })
 
-export const PROBABILITY_LINK_TEXT = '《奖品概率》'
+const PROBABILITY_LINK_TEXT = '《奖品概率》'
 
 export const bagPurchaseNotice: readonly NoticeItem[] = [
   { pieces: [plain('商品抽奖'), mark('存在概率性，付费请谨慎'), plain('。由于虚拟商品和抽奖的特殊性，购买后不支持退款，售后问题请第一时间联系客服处理。')] },

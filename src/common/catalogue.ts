@@ -4,13 +4,12 @@
 import { StorageKey, readStored, removeStored, writeStored } from '@/common/storageKeys'
 import type { BagCardItem } from '@/types/happyBag'
 import type { FilterOption, GameHandoff, ShopGame } from '@/types/catalogue'
-import { isRecord } from '@/utils/guards'
+import { firstText, isRecord, textOf } from '@/utils/serverValues'
 import { logWarn } from '@/utils/log'
 import { discountPercent as readDiscount, parseCents } from '@/utils/money'
 
 const given = (value: unknown) => value !== undefined && value !== null
 const filled = (value: unknown) => given(value) && value !== ''
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The hand-off of a game with the id and the title the caller chose. */
 export function gameHandoffOf(game: ShopGame, gameId: unknown, title: string): GameHandoff {
@@ -34,7 +33,7 @@ export function catalogueHandoff(game: ShopGame): GameHandoff {
 
 /** The hand-off as the game detail writes it: `gameId` alone; the Chinese name, else the English one. */
 export function detailHandoff(game: ShopGame): GameHandoff {
-  return gameHandoffOf(game, game.gameId, textOf(game.gameNameChinese) || textOf(game.gameNameEnglish))
+  return gameHandoffOf(game, game.gameId, firstText(game.gameNameChinese, game.gameNameEnglish))
 }
 
 /** Stores the hand-off under `gameInfo` (the last writer wins); a refused write is ignored. */

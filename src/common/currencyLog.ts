@@ -6,17 +6,18 @@ import { listLuckLog } from '@/api/happyBoxOuLog'
 import type { FetchPage } from '@/composables/usePagedList'
 import type { CurrencyLogEntry } from '@/types/prize'
 import { formatCents, formatCoins, mulCoins, parseCents } from '@/utils/money'
+import { codeOf, firstText, textOf } from '@/utils/serverValues'
 
 export type CurrencyLogKind = 'happyCoin' | 'luck'
 
 export const CURRENCY_LOG_PAGE_SIZE = 20
 
-export const happyCoinLogLabels: Readonly<Record<string, string>> = {
+const happyCoinLogLabels: Readonly<Record<string, string>> = {
   '1': '置换奖品CDK',
   '2': '购买抵扣',
 }
 
-export const luckLogLabels: Readonly<Record<string, string>> = {
+const luckLogLabels: Readonly<Record<string, string>> = {
   '10': '购买赠欧气',
   '11': '领取欧币扣气',
   '12': '周一自动兑欧',
@@ -32,13 +33,11 @@ export const loadHappyCoinLog: FetchPage<CurrencyLogEntry> = (query, signal) => 
 /** One page of luck-point movements; the request layer shows no failure (the list says it failed). */
 export const loadLuckLog: FetchPage<CurrencyLogEntry> = (query, signal) => listLuckLog(query, { signal, custom: { toast: false } })
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
-
 /** The relation number of a luck-point row: prize and Ou-bag rows show only numbers of the "KLB" kind. */
 export function luckLogRelationText(entry: CurrencyLogEntry): string {
-  const relation = text(entry.relationId).trim()
+  const relation = textOf(entry.relationId).trim()
   if (!relation) return ''
-  const type = text(entry.type).trim()
+  const type = codeOf(entry.type)
   if ((type === '14' || type === '21') && !relation.toUpperCase().startsWith('KLB')) return ''
   return relation
 }
@@ -73,16 +72,16 @@ const BALANCE_LABELS: Record<CurrencyLogKind, string> = { happyCoin: '当前乐�
 /** What one row shows. */
 export function currencyLogRow(kind: CurrencyLogKind, entry: CurrencyLogEntry): CurrencyLogRowView {
   const reading = READINGS[kind]
-  const remark = text(entry.remark).trim()
+  const remark = textOf(entry.remark).trim()
   const labels = kind === 'happyCoin' ? happyCoinLogLabels : luckLogLabels
   const amount = reading.read(entry.amount) ?? 0
   const balance = reading.read(entry.afterBalance)
-  let relation: string | null = kind === 'happyCoin' ? text(entry.relationId) : luckLogRelationText(entry)
+  let relation: string | null = kind === 'happyCoin' ? textOf(entry.relationId) : luckLogRelationText(entry)
   if (kind === 'luck' && !relation) relation = null
   return {
     relation,
-    time: text(entry.createTime) || text(entry.time),
-    label: labels[text(entry.type).trim()] ?? (remark || '未知操作'),
+    time: firstText(entry.createTime, entry.time),
+    label: labels[codeOf(entry.type)] ?? (remark || '未知操作'),
     remark: remark || '-',
     amountText: `${amount >= 0 ? '+' : '-'}${reading.show(Math.abs(amount))}`,
     positive: amount >= 0,

@@ -2,13 +2,14 @@
 // request layer: it carries only its own two headers, and its answer is read
 // here, so none of the layer's toasts, modals or login relaunch apply.
 import { native } from '@/native'
-import { isRecord, isUsableToken } from '@/utils/guards'
+import { isUsableToken } from '@/utils/guards'
+import { isRecord } from '@/utils/serverValues'
 import { logError } from '@/utils/log'
 import { appConfig } from './appConfig'
 import { StorageKey, readStored } from './storageKeys'
 
-export const AVATAR_UPLOAD_PATH = '/user/upload/avatar'
-export const AVATAR_UPLOAD_TIMEOUT_MS = 60000
+const AVATAR_UPLOAD_PATH = '/user/upload/avatar'
+const AVATAR_UPLOAD_TIMEOUT_MS = 60000
 
 /** The JSON answer of the upload; `data.avatar` (or `data.url`) is the stored path of the new avatar. */
 export interface AvatarUploadReply {

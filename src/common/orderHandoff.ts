@@ -4,32 +4,7 @@
 import { StorageKey, readStored, writeStored } from '@/common/storageKeys'
 import type { Code, OrderHandoff, TransactionOrder } from '@/types/order'
 import { pathId } from '@/utils/pathId'
-
-/** A text or a finite number as text; anything else is "". */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-/** A code compared as text: 2 and "2" are the same. */
-export function codeOf(value: unknown): string {
-  return textOf(value).trim()
-}
-
-export function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    const text = textOf(value)
-    if (text !== '') return text
-  }
-  return ''
-}
-
-/** An id as given (number or text), or "" when it is neither. */
-export function idOf(value: unknown): Code {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  return typeof value === 'string' ? value : ''
-}
+import { firstText, idOf, textOf } from '@/utils/serverValues'
 
 function firstId(...values: unknown[]): Code {
   for (const value of values) {

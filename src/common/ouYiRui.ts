@@ -3,11 +3,11 @@
 // not "1" no summary is loaded and every page treats the account as locked.
 // The module keeps no state; each page holds its own normalised summary.
 import { getOuSummary, postOuClaim } from '@/api/happyBoxOu'
-import { StorageKey, readStored } from '@/common/storageKeys'
+import { isLoggedIn } from '@/store/account'
 import { useUserStore } from '@/store/user'
 import type { FilterOption } from '@/types/catalogue'
 import type { OuSummary } from '@/types/happyBag'
-import { isRecord } from '@/utils/guards'
+import { codeOf, isRecord } from '@/utils/serverValues'
 import { logWarn } from '@/utils/log'
 import { formatCoins, mulCoins } from '@/utils/money'
 
@@ -15,7 +15,7 @@ export const OU_SWITCH_KEY = 'sys.HappyBag.ou.open'
 
 /** The value of the Ou chip; no server chip with it is ever shown. */
 export const ouFilterValue = '1'
-export const ouFilterOption: Readonly<FilterOption> = Object.freeze({ name: '欧一芮', value: ouFilterValue })
+const ouFilterOption: Readonly<FilterOption> = Object.freeze({ name: '欧一芮', value: ouFilterValue })
 
 const DEFAULT_QI_PER_OU = 500
 const DEFAULT_UNLOCK_AMOUNT = 2000
@@ -29,8 +29,6 @@ function toNumber(value: unknown): number {
   }
   return NaN
 }
-
-const codeText = (value: unknown) => (value === undefined || value === null ? '0' : String(value))
 
 const atLeastZero = (value: unknown) => {
   const n = toNumber(value)
@@ -48,7 +46,7 @@ export function normalizeOuSummary(raw: unknown): OuSummary {
   const perOu = toNumber(raw.qiPerOu)
   return {
     // the text "1" or the number 1; a boolean true is not "1"
-    unlocked: codeText(raw.unlocked) === '1' ? '1' : '0',
+    unlocked: codeOf(raw.unlocked) === '1' ? '1' : '0',
     qiBalance: atLeastZero(raw.qiBalance),
     qiPerOu: Math.max(1, Number.isNaN(perOu) || perOu === 0 ? DEFAULT_QI_PER_OU : perOu),
     ouBalance: atLeastZero(raw.ouBalance),
@@ -57,21 +55,18 @@ export function normalizeOuSummary(raw: unknown): OuSummary {
 }
 
 export function isOuFeatureOpen(): boolean {
-  const value = useUserStore().plInfo[OU_SWITCH_KEY]
-  return String(value ?? '0') === '1'
+  return useUserStore().plInfo[OU_SWITCH_KEY] === '1'
 }
 
-const hasToken = () => Boolean(readStored(StorageKey.token))
-
 /** The summary endpoint; rejects when the request failed. */
-export async function fetchOuSummary(): Promise<OuSummary | null> {
+async function fetchOuSummary(): Promise<OuSummary | null> {
   const res = await getOuSummary()
   return res?.code === 200 ? normalizeOuSummary(res.data) : null
 }
 
 /** The summary, or null with the switch off, without a token or on any failure. Never rejects. */
 export async function loadOuSummary(): Promise<OuSummary | null> {
-  if (!isOuFeatureOpen() || !hasToken()) return null
+  if (!isOuFeatureOpen() || !isLoggedIn()) return null
   try {
     return await fetchOuSummary()
   } catch (err) {
@@ -93,11 +88,11 @@ export function ouProgressRatio(summary: unknown): number {
 }
 
 export function isOuBag(bagType: unknown): boolean {
-  return codeText(bagType) === '1'
+  return codeOf(bagType) === '1'
 }
 
 export function isLuckPointPay(ouPayAsset: unknown): boolean {
-  return codeText(ouPayAsset) === '1'
+  return codeOf(ouPayAsset) === '1'
 }
 
 /** "900欧气", "2欧", "2.5欧": the price of `count` Ou bags. */
@@ -112,7 +107,7 @@ export function formatOuPrice(bag: unknown, count: unknown = 1): string {
 
 /** Whether the Ou entry bar shows: switch on, a token and an unlocked summary. */
 export function showOuEntry(summary: unknown): boolean {
-  return isOuFeatureOpen() && hasToken() && normalizeOuSummary(summary).unlocked === '1'
+  return isOuFeatureOpen() && isLoggedIn() && normalizeOuSummary(summary).unlocked === '1'
 }
 
 /** The bag chips to show: the server's without any of value "1", and the Ou chip last when it applies. */

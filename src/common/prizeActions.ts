@@ -13,30 +13,12 @@
 // matches no rule that asks for a value.
 import type { ComboFulfillItem, PrizeActionFlags, PrizeItem, PrizeOrder, PrizeShipment, PrizeSide } from '@/types/prize'
 import { formatYuan, parseCents } from '@/utils/money'
+import { codeOf, isRecord, textOf } from '@/utils/serverValues'
 import { DEFAULT_PRIZE_COVER, GOODS_CORNER_BADGE, PRIZE_CORNER_BADGE } from './prizeImages'
 
 // ---------------------------------------------------------------- reading fields
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A code or switch as trimmed text; anything that is no text, number or boolean is "". */
-export function codeText(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  if (typeof value === 'boolean') return String(value)
-  return ''
-}
-
-/** A shown text: texts as they are, numbers as text, anything else "". */
-export function plainText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-const trimmed = (value: unknown) => plainText(value).trim()
+const trimmed = (value: unknown) => textOf(value).trim()
 const isBlank = (value: unknown) => trimmed(value) === ''
 const isGiven = (value: unknown) => value !== undefined && value !== null && value !== ''
 
@@ -47,15 +29,15 @@ export function hasCode(entry: { decryptedCdk?: unknown } | null | undefined): b
 
 /** The codes of a code text, one a line: split at "," and "，", trimmed, empty ones dropped. */
 export function formatCdkLines(text: unknown): string[] {
-  return plainText(text)
+  return textOf(text)
     .split(/[,，]/)
     .map((part) => part.trim())
     .filter(Boolean)
 }
 
 /** Kind of an item's product: "1" luck points, "2" physical goods, anything else "0" (a code). */
-export function productKind(item: PrizeItem | null | undefined): '0' | '1' | '2' {
-  const kind = codeText(item?.productType)
+function productKind(item: PrizeItem | null | undefined): '0' | '1' | '2' {
+  const kind = codeOf(item?.productType)
   return kind === '1' || kind === '2' ? kind : '0'
 }
 
@@ -68,7 +50,7 @@ function copyParts(value: unknown): unknown {
 /** A copy of the answer's item for one side, or null when there is none. */
 function prizeItemOf(raw: unknown, side: PrizeSide, remark: unknown): PrizeItem | null {
   if (!isRecord(raw)) return null
-  const item: PrizeItem = { ...raw, happyBagType: side, remark: plainText(remark) }
+  const item: PrizeItem = { ...raw, happyBagType: side, remark: textOf(remark) }
   if ('comboFulfillItems' in raw) item.comboFulfillItems = copyParts(raw.comboFulfillItems)
   if (isRecord(raw.shipment)) item.shipment = { ...raw.shipment }
   return item
@@ -124,7 +106,7 @@ export function itemOfSide(order: PrizeOrder | null | undefined, side: PrizeSide
 
 /** The extraction flow applies to the order. */
 export function isExtractFlowOn(order: PrizeOrder | null | undefined): boolean {
-  return codeText(order?.extractFlowEnabled) === '1'
+  return codeOf(order?.extractFlowEnabled) === '1'
 }
 
 /**
@@ -143,9 +125,9 @@ export function initialPrizeActionFlags(order: PrizeOrder | null | undefined): P
 export function prizeActionFlagsOf(order: PrizeOrder | null | undefined, activity: unknown): PrizeActionFlags {
   if (!isExtractFlowOn(order) || !isRecord(activity)) return initialPrizeActionFlags(order)
   return {
-    redeem: codeText(activity.prizeEnableRedeem) !== '0',
-    exchange: codeText(activity.prizeEnableExchange) === '1',
-    extract: codeText(activity.prizeEnableExtract) !== '0',
+    redeem: codeOf(activity.prizeEnableRedeem) !== '0',
+    exchange: codeOf(activity.prizeEnableExchange) === '1',
+    extract: codeOf(activity.prizeEnableExtract) !== '0',
   }
 }
 
@@ -160,45 +142,45 @@ const STATUS_TEXTS: Record<string, Record<string, string>> = {
 /** The state text of an item ("已兑换", "挂售中", ...), or "". */
 export function prizeStatusText(item: PrizeItem | null | undefined): string {
   if (!item) return ''
-  const resold = codeText(item.resold)
+  const resold = codeOf(item.resold)
   const row = STATUS_TEXTS[resold === '' ? '0' : resold]
-  return row?.[codeText(item.exchanged)] ?? ''
+  return row?.[codeOf(item.exchanged)] ?? ''
 }
 
-const isExtracted = (entry: { extracted?: unknown }) => codeText(entry.extracted) === '1'
-const isUnused = (item: PrizeItem) => codeText(item.exchanged) === '0'
+const isExtracted = (entry: { extracted?: unknown }) => codeOf(entry.extracted) === '1'
+const isUnused = (item: PrizeItem) => codeOf(item.exchanged) === '0'
 
-export function canRedeemPrize(item: PrizeItem | null | undefined, order: PrizeOrder | null | undefined, flags: PrizeActionFlags): boolean {
+function canRedeemPrize(item: PrizeItem | null | undefined, order: PrizeOrder | null | undefined, flags: PrizeActionFlags): boolean {
   if (!item || isExtracted(item)) return false
   if (isExtractFlowOn(order) && !flags.redeem) return false
-  return isUnused(item) && codeText(item.resold) !== '1'
+  return isUnused(item) && codeOf(item.resold) !== '1'
 }
 
-export function canResellPrize(item: PrizeItem | null | undefined, order: PrizeOrder | null | undefined, flags: PrizeActionFlags): boolean {
+function canResellPrize(item: PrizeItem | null | undefined, order: PrizeOrder | null | undefined, flags: PrizeActionFlags): boolean {
   if (!item || isExtracted(item)) return false
   // an empty listing mark is not "0": such an item is never offered for resale
-  return isUnused(item) && codeText(item.resold) === '0' && (!isExtractFlowOn(order) || flags.exchange)
+  return isUnused(item) && codeOf(item.resold) === '0' && (!isExtractFlowOn(order) || flags.exchange)
 }
 
-export function canExtractPrize(
+function canExtractPrize(
   item: PrizeItem | null | undefined,
   side: PrizeSide,
   order: PrizeOrder | null | undefined,
   flags: PrizeActionFlags,
 ): boolean {
   if (!isExtractFlowOn(order) || !item || isExtracted(item) || hasCode(item)) return false
-  if (!isUnused(item) || codeText(item.resold) === '1') return false
-  const type = codeText(item.type)
+  if (!isUnused(item) || codeOf(item.resold) === '1') return false
+  const type = codeOf(item.type)
   if (type === '0') return side === 0 || flags.extract
   return type === '1' && productKind(item) === '0'
 }
 
-export function canUnshelvePrize(item: PrizeItem | null | undefined): boolean {
-  return !!item && codeText(item.resold) === '1' && isUnused(item)
+function canUnshelvePrize(item: PrizeItem | null | undefined): boolean {
+  return !!item && codeOf(item.resold) === '1' && isUnused(item)
 }
 
 /** A luck-point prize that has not been claimed. */
-export function isClaimable(item: PrizeItem | null | undefined): boolean {
+function isClaimable(item: PrizeItem | null | undefined): boolean {
   return !!item && isUnused(item)
 }
 
@@ -218,11 +200,11 @@ export function receiverText(entry: { receiverName?: unknown; receiverPhone?: un
 }
 
 /** A physical prize takes an address: no waybill yet, and the item (else the order) allows one. */
-export function canFillPhysicalAddress(item: PrizeItem | null | undefined, order: PrizeOrder | null | undefined): boolean {
+function canFillPhysicalAddress(item: PrizeItem | null | undefined, order: PrizeOrder | null | undefined): boolean {
   if (!item) return false
   if (!isBlank(shipmentOf(item, order)?.expressNo)) return false
   const allowed = isGiven(item.needFillPhysicalAddress) ? item.needFillPhysicalAddress : order?.needFillPhysicalAddress
-  return codeText(allowed) === '1'
+  return codeOf(allowed) === '1'
 }
 
 // ---------------------------------------------------------------- combo parts
@@ -230,8 +212,8 @@ export function canFillPhysicalAddress(item: PrizeItem | null | undefined, order
 export type ComboPartKind = 'physical' | 'gameKey' | 'otherCode'
 
 export function comboPartKind(part: ComboFulfillItem): ComboPartKind {
-  if (codeText(part.needAddress) === '1') return 'physical'
-  return codeText(part.itemType) === '0' ? 'gameKey' : 'otherCode'
+  if (codeOf(part.needAddress) === '1') return 'physical'
+  return codeOf(part.itemType) === '0' ? 'gameKey' : 'otherCode'
 }
 
 function partList(value: unknown): ComboFulfillItem[] | null {
@@ -258,25 +240,25 @@ export function isExtractableComboPart(part: ComboFulfillItem, order: PrizeOrder
   return kind !== 'gameKey' || flags.extract
 }
 
-export function sideCanExtractParts(order: PrizeOrder | null | undefined, side: PrizeSide, flags: PrizeActionFlags): boolean {
+function sideCanExtractParts(order: PrizeOrder | null | undefined, side: PrizeSide, flags: PrizeActionFlags): boolean {
   return isExtractFlowOn(order) && comboPartsOf(order, side).some((part) => isExtractableComboPart(part, order, flags))
 }
 
 /** The side's game key parts have been extracted and only their codes are left to show. */
-export function sideShowsExtractedCodes(order: PrizeOrder | null | undefined, side: PrizeSide, flags: PrizeActionFlags): boolean {
+function sideShowsExtractedCodes(order: PrizeOrder | null | undefined, side: PrizeSide, flags: PrizeActionFlags): boolean {
   const keys = comboPartsOf(order, side).filter((part) => comboPartKind(part) === 'gameKey')
   if (!keys.length || sideCanExtractParts(order, side, flags)) return false
   return keys.some((part) => isExtracted(part) || hasCode(part))
 }
 
 /** A physical part takes an address while it has no waybill and has not been shipped. */
-export function canFillPartAddress(part: ComboFulfillItem): boolean {
+function canFillPartAddress(part: ComboFulfillItem): boolean {
   if (comboPartKind(part) !== 'physical' || !isBlank(part.shipNo)) return false
-  const status = codeText(part.shipStatus)
+  const status = codeOf(part.shipStatus)
   return status === '' || status === '0'
 }
 
-const partAddressFilled = (part: ComboFulfillItem) => codeText(part.addressFilled) === '1' || !isBlank(part.receiverAddress)
+const partAddressFilled = (part: ComboFulfillItem) => codeOf(part.addressFilled) === '1' || !isBlank(part.receiverAddress)
 
 // ---------------------------------------------------------------- what the popup shows
 
@@ -389,7 +371,7 @@ const EXTRACTING_LABEL = '提码中...'
 const SAVING_LABEL = '提交中...'
 
 function codeBox(text: unknown, copyText: unknown = text): CodeBox {
-  return { lines: formatCdkLines(text), copyText: plainText(copyText) }
+  return { lines: formatCdkLines(text), copyText: textOf(copyText) }
 }
 
 function extractButton(action: 'extract' | 'comboExtract', state: PrizeViewState): PrizeButton {
@@ -417,14 +399,14 @@ function partView(part: ComboFulfillItem, state: PrizeViewState): ComboPartView 
 }
 
 function layoutOf(item: PrizeItem): PrizeLayout {
-  const type = codeText(item.type)
+  const type = codeOf(item.type)
   if (type === '2') return 'combo'
   if (type !== '1') return 'key'
   return ({ '0': 'code', '1': 'luckPoints', '2': 'physical' } as const)[productKind(item)]
 }
 
 function sideView(order: PrizeOrder, side: PrizeSide, item: PrizeItem, flags: PrizeActionFlags, state: PrizeViewState): PrizeSideView {
-  const type = codeText(item.type)
+  const type = codeOf(item.type)
   const layout = layoutOf(item)
   const status = prizeStatusText(item)
   const codeHidden = state.hiddenCodeSide === side
@@ -432,7 +414,7 @@ function sideView(order: PrizeOrder, side: PrizeSide, item: PrizeItem, flags: Pr
     side,
     item,
     layout,
-    name: plainText(item.name),
+    name: textOf(item.name),
     cover: trimmed(item.vover) || trimmed(item.cover) || DEFAULT_PRIZE_COVER,
     cornerBadge: side === 0 ? GOODS_CORNER_BADGE : PRIZE_CORNER_BADGE,
     priceText: side === 0 ? formatYuan(parseCents(item.value) ?? 0, '￥') : null,
@@ -520,5 +502,5 @@ export function prizeView(order: PrizeOrder | null | undefined, flags: PrizeActi
 
 /** The text of the usage dialog of an item or part. */
 export function usageText(entry: { description?: unknown } | null | undefined): string {
-  return trimmed(entry?.description) ? plainText(entry?.description) : '暂无使用说明'
+  return trimmed(entry?.description) ? textOf(entry?.description) : '暂无使用说明'
 }

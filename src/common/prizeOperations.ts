@@ -2,7 +2,8 @@
 // text of the code dialog and the ids the withdrawal and the claim send.
 import type { ComboFulfillItem, PrizeItem, PrizeOrder } from '@/types/prize'
 import { StorageKey, readStored, writeStored } from './storageKeys'
-import { codeText, comboPartKind, hasCode, plainText } from './prizeActions'
+import { codeOf, textOf } from '@/utils/serverValues'
+import { comboPartKind, hasCode } from './prizeActions'
 
 // ---------------------------------------------------------------- the daily notice
 
@@ -30,7 +31,7 @@ export function agreeCdkNoticeToday(at: Date = new Date()): void {
 
 /** A single item's extraction asks for the notice unless it is an other product's code. */
 export function itemNeedsCdkNotice(item: PrizeItem | null | undefined): boolean {
-  return codeText(item?.type) !== '1'
+  return codeOf(item?.type) !== '1'
 }
 
 /** A combo extraction asks for the notice when a game key is among its parts. */
@@ -47,10 +48,10 @@ export function partsNeedCdkNotice(parts: ComboFulfillItem[]): boolean {
 export function comboCodesDialog(parts: ComboFulfillItem[]): { title: string; text: string } | null {
   const keys = parts.filter((part) => comboPartKind(part) === 'gameKey' && hasCode(part))
   if (!keys.length) return null
-  const name = (part: ComboFulfillItem) => plainText(part.itemName).trim() || '游戏'
+  const name = (part: ComboFulfillItem) => textOf(part.itemName).trim() || '游戏'
   return {
     title: keys.length === 1 ? name(keys[0]) : '兑换码',
-    text: keys.map((part) => `${name(part)}：${plainText(part.decryptedCdk).trim()}`).join('\n'),
+    text: keys.map((part) => `${name(part)}：${textOf(part.decryptedCdk).trim()}`).join('\n'),
   }
 }
 

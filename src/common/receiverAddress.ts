@@ -2,16 +2,15 @@
 // pre-fill the next address form. It belongs to the account that gave it:
 // the login store removes it when the login ends or another one begins.
 import type { ReceiverAddress } from '@/types/prize'
+import { isRecord, textOf } from '@/utils/serverValues'
 import { StorageKey, readStored, writeStored } from './storageKeys'
-
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 
 /** The three fields as trimmed texts (a missing or odd field is ""). */
 export function trimReceiverAddress(fields: Partial<Record<keyof ReceiverAddress, unknown>> | null | undefined): ReceiverAddress {
   return {
-    receiverName: text(fields?.receiverName).trim(),
-    receiverPhone: text(fields?.receiverPhone).trim(),
-    receiverAddress: text(fields?.receiverAddress).trim(),
+    receiverName: textOf(fields?.receiverName).trim(),
+    receiverPhone: textOf(fields?.receiverPhone).trim(),
+    receiverAddress: textOf(fields?.receiverAddress).trim(),
   }
 }
 
@@ -22,8 +21,8 @@ export function readStoredReceiverAddress(): ReceiverAddress | null {
   try {
     let value = readStored(StorageKey.happybag_receiver_address_v1)
     if (typeof value === 'string') value = JSON.parse(value)
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
-    const address = trimReceiverAddress(value as Record<string, unknown>)
+    if (!isRecord(value)) return null
+    const address = trimReceiverAddress(value)
     return isEmpty(address) ? null : address
   } catch {
     // not JSON, or storage that cannot be read: no stored address

@@ -5,7 +5,7 @@ import type { PagedAnswer } from '@/composables/usePagedList'
 import { balanceBadgeImage, happyCoinBadgeImage } from './accountItems'
 import type { ListingStatus, SellListing } from '@/types/selling'
 import { failureAnswered } from '@/utils/failureToast'
-import { isRecord } from '@/utils/guards'
+import { codeOf, firstText, isRecord } from '@/utils/serverValues'
 import { logError } from '@/utils/log'
 import { formatCents, parseCents, readCount } from '@/utils/money'
 
@@ -29,7 +29,7 @@ export const LISTING_TABS: readonly { name: string; value: ListingStatus }[] = [
 
 /** The status as a number, or null when it is none of the three. */
 export function listingStatusOf(value: unknown): ListingStatus | null {
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
+  const text = codeOf(value)
   return text === '0' ? 0 : text === '1' ? 1 : text === '2' ? 2 : null
 }
 
@@ -47,12 +47,8 @@ export function isLowStock(listing: Pick<SellListing, 'stockNum' | 'sumStockNum'
   return stock === 0
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 export function listingTitle(listing: Pick<SellListing, 'shopName' | 'gameName'>): string {
-  return textOf(listing.shopName) || textOf(listing.gameName) || UNKNOWN_GAME
+  return firstText(listing.shopName, listing.gameName) || UNKNOWN_GAME
 }
 
 /** A price of a card: two decimals, "--" when it is missing, 0 or unreadable. */
@@ -75,10 +71,10 @@ export function firstCardPrice(...values: unknown[]): string {
  * without a type reads as the balance everywhere, on its card as in the
  * reprice popup: listings are made in yuan unless a prize resale says otherwise.
  */
-export function isBalanceListing(listing: Pick<SellListing, 'priceType'>): boolean {
+function isBalanceListing(listing: Pick<SellListing, 'priceType'>): boolean {
   const type = listing.priceType
   if (type === undefined || type === null || (typeof type === 'string' && type.trim() === '')) return true
-  return textOf(type).trim() === '0'
+  return codeOf(type) === '0'
 }
 
 export function currencyOf(listing: Pick<SellListing, 'priceType'>): { word: '余额' | '乐币'; image: string } {
@@ -119,7 +115,7 @@ export function countOfAnswer(answer: unknown): number {
 /** A tab badge: shown for a number above 0 or any other filled value; above 999 it reads "999+". */
 export function tabBadgeText(count: unknown): string {
   if (typeof count === 'number') return count > 999 ? '999+' : count > 0 ? String(count) : ''
-  const text = textOf(count).trim()
+  const text = codeOf(count)
   if (text === '') return ''
   const n = Number(text)
   if (Number.isFinite(n)) return n > 999 ? '999+' : n > 0 ? text : ''

@@ -4,6 +4,7 @@
 import { formatCents, isUsableRate, mulRate, parseCents, ratioPercent } from '@/utils/money'
 import type { PlatformConfig } from '@/types/api'
 import type { SubsidyFields } from '@/types/order'
+import { codeOf } from '@/utils/serverValues'
 
 /** A fee the rate can give; `rate` is in percent, as the plain number (6.5 shows as 6.5). */
 export interface UsableSellerFee {
@@ -125,7 +126,7 @@ export function formatSubsidyLabel(record: SubsidyFields | null | undefined): st
 
 /** Why a listing may not be removed, or the empty text when it may. */
 export function listingDeleteBlocker(listing: { status?: unknown; stockNum?: unknown } | null | undefined): string {
-  const status = listing?.status === undefined || listing?.status === null ? '' : String(listing.status)
+  const status = codeOf(listing?.status)
   if (status !== '0' && status !== '2') return '当前状态不可删除'
   const stock = Number(listing?.stockNum ?? 0)
   if (Number.isFinite(stock) && stock > 0) return '仍有在库库存，无法删除'

@@ -2,6 +2,7 @@
 // holds. Modules name keys through `StorageKey` only; `readStored` gives
 // nothing for a value of another kind (a corrupt or foreign value).
 import { getStorage, removeStorage, setStorage, storageKeys } from '@/kit/storage'
+import { isRecord, stringOf } from '@/utils/serverValues'
 
 type Kind = 'text' | 'number' | 'boolean' | 'record' | 'list' | 'any'
 
@@ -51,10 +52,10 @@ export type StorageKeyName = keyof typeof KEYS
 export const StorageKey = Object.fromEntries(Object.keys(KEYS).map((k) => [k, k])) as { readonly [K in StorageKeyName]: K }
 
 /** Prefix of the per-phone withdrawal account cache. */
-export const WITHDRAW_ALIPAY_CACHE_PREFIX = 'withdraw_alipay_cache_'
+const WITHDRAW_ALIPAY_CACHE_PREFIX = 'withdraw_alipay_cache_'
 
 /** The withdrawal account cache of one phone number. */
-export function withdrawAlipayCacheKey(phone: string): string {
+function withdrawAlipayCacheKey(phone: string): string {
   return WITHDRAW_ALIPAY_CACHE_PREFIX + phone
 }
 
@@ -71,9 +72,8 @@ export interface WithdrawAccountCache {
 export function readWithdrawAccountCache(phone: string): WithdrawAccountCache | undefined {
   if (!phone) return undefined
   const value = getStorage<unknown>(withdrawAlipayCacheKey(phone))
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
-  const { account, realName } = value as Record<string, unknown>
-  return { account: typeof account === 'string' ? account : '', realName: typeof realName === 'string' ? realName : '' }
+  if (!isRecord(value)) return undefined
+  return { account: stringOf(value.account), realName: stringOf(value.realName) }
 }
 
 /** Keeps the withdrawal account of a phone number; without a phone nothing is kept. */

@@ -1,10 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { setClipboardData } from '@/kit/clipboard'
-import { showToast } from '@/kit/ui'
-import { copyOrderNumber, formatWalletAmount, freezeStatusNote, signedBalanceAmount, withdrawalStatusTag } from './walletRecords'
-
-vi.mock('@/kit/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/kit/ui', () => ({ showToast: vi.fn(() => Promise.resolve()) }))
+import { describe, expect, it } from 'vitest'
+import { formatWalletAmount, freezeStatusNote, signedBalanceAmount, withdrawalStatusTag } from './walletRecords'
 
 describe('wallet amounts', () => {
   it.each([
@@ -49,17 +44,5 @@ describe('record labels', () => {
     expect(withdrawalStatusTag(3)?.label).toBe('提现失败')
     expect(withdrawalStatusTag('0')?.label).toBe('审核中')
     expect(withdrawalStatusTag(5)).toBeUndefined()
-  })
-})
-
-describe('copyOrderNumber', () => {
-  it('copies a number, says so, and says when there is none or the copy failed', async () => {
-    await copyOrderNumber('TX1')
-    expect(setClipboardData).toHaveBeenCalledWith('TX1')
-    vi.mocked(setClipboardData).mockRejectedValueOnce(new Error('denied'))
-    await copyOrderNumber('TX2')
-    await copyOrderNumber('')
-    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(['订单号已复制', '复制失败', '无订单号'])
-    expect(setClipboardData).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,10 +1,6 @@
-// Rules of the wallet record pages: labels, amounts and copying an order number.
-import { setClipboardData } from '@/kit/clipboard'
-import { showToast } from '@/kit/ui'
+// Rules of the wallet record pages: labels and amounts.
 import { formatCents, parseCents } from '@/utils/money'
-import { logWarn } from '@/utils/log'
-
-export const RECORD_PAGE_SIZE = 20
+import { textOf } from '@/utils/serverValues'
 
 /** The row titles of the balance movements; a code outside the table shows none. */
 export const balanceOpTypeLabels: Readonly<Record<string, string>> = {
@@ -36,28 +32,12 @@ export interface StatusTag {
   color: string
 }
 
-export const withdrawalStatusTags: readonly StatusTag[] = [
+const withdrawalStatusTags: readonly StatusTag[] = [
   { key: '0', label: '审核中', bgColor: 'rgba(81, 250, 114, 0.62)', color: 'rgba(20, 123, 40, 1)' },
   { key: '1', label: '转账中', bgColor: 'rgba(81, 250, 114, 0.62)', color: 'rgba(20, 123, 40, 1)' },
   { key: '2', label: '提现成功', bgColor: 'rgba(210, 210, 210, 0.54)', color: 'rgba(85, 85, 85, 1)' },
   { key: '3', label: '提现失败', bgColor: 'rgba(255, 29, 33, 0.54)', color: 'rgba(255, 255, 255, 1)' },
 ]
-
-/** A code, id or number of a row as text: numbers and texts, nothing else. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-/** The first text that is not empty. */
-export function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    const text = textOf(value)
-    if (text !== '') return text
-  }
-  return ''
-}
 
 /** An amount in yuan as cents, or null when it is missing or no plain amount. */
 export function amountCents(value: unknown): number | null {
@@ -120,19 +100,4 @@ export function freezeStatusNote(row: { status?: unknown; remark?: unknown }): s
 export function withdrawalStatusTag(status: unknown): StatusTag | undefined {
   const key = textOf(status)
   return withdrawalStatusTags.find((tag) => tag.key === key)
-}
-
-/** Puts an order number on the clipboard and says how that went. */
-export async function copyOrderNumber(text: string): Promise<void> {
-  if (!text) {
-    void showToast({ title: '无订单号', icon: 'none' })
-    return
-  }
-  try {
-    await setClipboardData(text)
-    void showToast({ title: '订单号已复制', icon: 'none' })
-  } catch (err) {
-    logWarn('copy order number', err)
-    void showToast({ title: '复制失败', icon: 'none' })
-  }
 }

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { navigateBack, navigateTo } from '@/kit/navigation'
+import { navigateBack, openPage } from '@/kit/navigation'
 import { createFakeBridge } from '@/native/fake'
 import AppNavbar from './AppNavbar.vue'
 
 vi.mock('@/kit/navigation', () => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
+  openPage: vi.fn(),
   navigateBack: vi.fn(() => Promise.resolve()),
 }))
 
@@ -17,7 +17,7 @@ const center = (w: ReturnType<typeof mount>) => w.find('.app-navbar__center')
 beforeEach(() => {
   createFakeBridge({ system: { platform: 'android', statusBarHeight: 24 } })
   vi.mocked(navigateBack).mockClear()
-  vi.mocked(navigateTo).mockClear()
+  vi.mocked(openPage).mockClear()
 })
 
 describe('AppNavbar taps', () => {
@@ -26,7 +26,7 @@ describe('AppNavbar taps', () => {
     await left(w).trigger('click')
     await right(w).trigger('click')
     expect(navigateBack).toHaveBeenCalledTimes(1)
-    expect(navigateTo).toHaveBeenCalledWith('/pages/mine/contact/index')
+    expect(openPage).toHaveBeenCalledWith('/pages/mine/contact/index')
     expect(w.emitted('left')).toBeUndefined()
     expect(w.emitted('right')).toBeUndefined()
   })
@@ -47,7 +47,7 @@ describe('AppNavbar taps', () => {
     expect(onLeft).toHaveBeenCalledTimes(1)
     expect(onRight).toHaveBeenCalledTimes(1)
     expect(navigateBack).not.toHaveBeenCalled()
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(openPage).not.toHaveBeenCalled()
   })
 
   it('keeps the default action for a handler attribute that is not a function', async () => {
@@ -55,7 +55,7 @@ describe('AppNavbar taps', () => {
     await left(w).trigger('click')
     await right(w).trigger('click')
     expect(navigateBack).toHaveBeenCalledTimes(1)
-    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(openPage).toHaveBeenCalledTimes(1)
   })
 
   it('login page use: own left handler and brand icon, right button keeps the contact page', async () => {
@@ -66,7 +66,7 @@ describe('AppNavbar taps', () => {
     await right(w).trigger('click')
     expect(onLeft).toHaveBeenCalled()
     expect(navigateBack).not.toHaveBeenCalled()
-    expect(navigateTo).toHaveBeenCalledWith('/pages/mine/contact/index')
+    expect(openPage).toHaveBeenCalledWith('/pages/mine/contact/index')
   })
 
   it('gives filled slots no default action', async () => {

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { navigateTo } from '@/kit/navigation'
+import { openPage } from '@/kit/navigation'
 import { setUiOperations } from '@/kit/ui'
 import type { ModalOptions } from '@/kit/ui'
 import { settings } from '@/config'
 import PrivacyPopup from './PrivacyPopup.vue'
 
 vi.mock('@/kit/navigation', () => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
+  openPage: vi.fn(),
 }))
 
 let modals: ModalOptions[]
 
 beforeEach(() => {
-  vi.mocked(navigateTo).mockClear()
+  vi.mocked(openPage).mockClear()
   modals = []
   setUiOperations({
     showModal: (options) => {
@@ -56,10 +56,10 @@ describe('PrivacyPopup', () => {
   it.each([
     ['《用户协议》', '/agreement/user.html'],
     ['《隐私政策》', '/agreement/privacy.html'],
-  ])('%s opens the web view with the encoded address', async (text, path) => {
+  ])('%s opens the web view with the address', async (text, path) => {
     const wrapper = mount(PrivacyPopup, { props: { visible: true } })
     await link(wrapper, text).trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith(`/pages/webview/index?url=${encodeURIComponent(settings.siteBaseUrl + path)}`)
+    expect(openPage).toHaveBeenCalledWith('/pages/webview/index', { url: settings.siteBaseUrl + path })
   })
 
   it.each(['touchmove', 'wheel'])('the mask stops %s from scrolling the page behind', async (type) => {

@@ -1,5 +1,5 @@
 // What a row of the buyer order list shows and allows, by the order's codes.
-import { codeOf } from '@/common/orderHandoff'
+import { codeOf } from '@/utils/serverValues'
 import type { TransactionOrder } from '@/types/order'
 
 export interface StatusTag {
@@ -9,13 +9,13 @@ export interface StatusTag {
   color: string
 }
 
-export const orderStatusTags: readonly StatusTag[] = [
+const orderStatusTags: readonly StatusTag[] = [
   { key: '0', label: '待支付', background: '#91FAA6', color: '#147B28' },
   { key: '2', label: '支付完成', background: '#E5E5E5', color: '#555555' },
   { key: '1', label: '交易关闭', background: '#FD8385', color: '#ffffff' },
 ]
 
-export const exchangeStatusTags: readonly StatusTag[] = [
+const exchangeStatusTags: readonly StatusTag[] = [
   { key: '0', label: '待兑换', background: '#91FAA6', color: '#147B28' },
   { key: '2', label: '兑换失败', background: '#FD8385', color: '#ffffff' },
   { key: '1', label: '兑换成功', background: '#E5E5E5', color: '#555555' },
@@ -24,7 +24,7 @@ export const exchangeStatusTags: readonly StatusTag[] = [
 ]
 
 /** A code outside the tables shows as "--", uncoloured. */
-export const UNKNOWN_TAG: StatusTag = { key: '', label: '--', background: 'transparent', color: '#999999' }
+const UNKNOWN_TAG: StatusTag = { key: '', label: '--', background: 'transparent', color: '#999999' }
 
 /** "WAIT_PAY" and "0" give "0"; "PAID", "2" and "SUCCESS" give "2"; "CLOSED" and "1" give "1"; others stay. */
 export function normalizeOrderStatus(status: unknown): string {

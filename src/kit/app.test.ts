@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import type { App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createFakeBridge } from '@/native/fake'
-import { onAppHide, onAppShow, onLaunch, startApp, whenFirstPageDrawn } from './app'
+import { onAppShow, onLaunch, startApp, whenFirstPageDrawn } from './app'
 import { navigateBack, navigateTo } from './stackOps'
 import { measureRect } from './rect'
 import { pageScrollTo } from './hooks'
@@ -35,7 +35,6 @@ describe('startApp', () => {
           await new Promise(() => {})
         })
         onAppShow(() => order.push('app show'))
-        onAppHide(() => order.push('app hide'))
         return () => h(PageHost)
       },
     })
@@ -49,7 +48,7 @@ describe('startApp', () => {
     order.length = 0
     fake.emit.pause()
     fake.emit.resume()
-    expect(order).toEqual(['app hide', 'b:hide', 'app show', 'b:show'])
+    expect(order).toEqual(['b:hide', 'app show', 'b:show'])
   })
 
   it('holds start-up work until the first page has opened and been drawn, or a hidden window has waited', async () => {

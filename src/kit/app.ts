@@ -9,10 +9,10 @@ import { hidePage, showPage, topPage } from './stack'
 import { startNavigation, stopNavigation } from './stackOps'
 import { logError } from '@/utils/log'
 
-type AppHookName = 'launch' | 'show' | 'hide'
+type AppHookName = 'launch' | 'show'
 type AppHook = () => unknown
 
-const appHooks: Record<AppHookName, AppHook[]> = { launch: [], show: [], hide: [] }
+const appHooks: Record<AppHookName, AppHook[]> = { launch: [], show: [] }
 
 function fireAppHooks(name: AppHookName): void {
   const report = (err: unknown) => logError(`app ${name} hook failed`, err)
@@ -33,9 +33,6 @@ export function onLaunch(hook: () => void | Promise<void>): void {
 /** Each return to the foreground, and once right after launch. */
 export function onAppShow(hook: () => void): void {
   appHooks.show.push(hook)
-}
-export function onAppHide(hook: () => void): void {
-  appHooks.hide.push(hook)
 }
 
 export interface StartOptions {
@@ -75,7 +72,6 @@ export function startApp(options: StartOptions): App {
     stopNavigation()
     appHooks.launch = []
     appHooks.show = []
-    appHooks.hide = []
     if (running === app) running = null
   })
   app.mount(options.mount ?? '#app')
@@ -97,7 +93,6 @@ export function startApp(options: StartOptions): App {
   })
   bridge.onPause(() => {
     if (running !== app) return
-    fireAppHooks('hide')
     hidePage(topPage())
   })
   return app

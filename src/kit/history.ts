@@ -23,7 +23,7 @@ let listener: EntryListener | null = null
 /** the address each of our entries shows, as the browser reports it */
 const written = new Map<number, string>()
 
-export function entryPos(state: unknown): number | undefined {
+function entryPos(state: unknown): number | undefined {
   const value = state && typeof state === 'object' ? (state as Record<string, unknown>)[STATE_KEY] : undefined
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined
 }
@@ -31,10 +31,6 @@ export function entryPos(state: unknown): number | undefined {
 /** The page address held by the browser address, without the "#". */
 export function currentAddress(): string {
   return window.location.hash.replace(/^#/, '')
-}
-
-export function historyActive(): boolean {
-  return active
 }
 
 export function historyPos(): number {

@@ -58,6 +58,6 @@ export function onNetworkStatusChange(listener: Listener): () => void {
   return () => offNetworkStatusChange(listener)
 }
 
-export function offNetworkStatusChange(listener: Listener): void {
+function offNetworkStatusChange(listener: Listener): void {
   listeners.delete(listener)
 }

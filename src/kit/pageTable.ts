@@ -68,10 +68,6 @@ export function registerPages(entries: readonly PageEntry[]): void {
   byPath = new Map(entries.map((e) => [e.path, e]))
 }
 
-export function getPageTable(): readonly PageEntry[] {
-  return table
-}
-
 /** The entry of a path given with or without its leading "/". */
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path.replace(/^\/+/, ''))

@@ -24,7 +24,7 @@ export function createLog(): PageLog {
 const short = (path: string) => path.split('/').pop() ?? path
 
 /** A page that records every hook it receives, with a text box and a counter for kept state. */
-export function logPage(log: PageLog): Component {
+function logPage(log: PageLog): Component {
   return defineComponent({
     setup() {
       const name = short(currentPageEntry()?.path ?? '?')

@@ -16,7 +16,7 @@ function decode(text: string): string {
   }
 }
 
-export function parseQuery(search: string): Record<string, string> {
+function parseQuery(search: string): Record<string, string> {
   const query: Record<string, string> = {}
   for (const part of search.replace(/^\?/, '').split('&')) {
     if (!part) continue

@@ -1,5 +1,5 @@
 /** How long a wait for a painted frame lasts in a hidden window, which draws none. */
-export const PAINT_WAIT_LIMIT_MS = 500
+const PAINT_WAIT_LIMIT_MS = 500
 
 /**
  * Resolves in the frame after the next one: by then the browser has painted

@@ -2,7 +2,7 @@
 // column centred in the window, so rpx follow the column, not the window.
 export const MAX_COLUMN_WIDTH = 480
 
-export function columnWidth(): number {
+function columnWidth(): number {
   const w = typeof window !== 'undefined' ? window.innerWidth : 375
   return Math.min(w || 375, MAX_COLUMN_WIDTH)
 }

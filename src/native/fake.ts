@@ -61,7 +61,7 @@ export interface FakeBridge {
   callsOf(name: string): unknown[][]
 }
 
-export function defaultFakeSystem(): SystemInfo {
+function defaultFakeSystem(): SystemInfo {
   return {
     platform: 'android',
     osName: 'android',

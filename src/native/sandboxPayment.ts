@@ -11,7 +11,7 @@
 import { settings } from '@/config'
 import type { PaymentProvider, WeChatPayOrderInfo } from './types'
 
-export const SANDBOX_TITLE = '沙箱支付'
+const SANDBOX_TITLE = '沙箱支付'
 const WECHAT_PREFIX = 'sandbox:'
 
 /** What a sandbox payment pays: the control route's fields and the amount to show. */

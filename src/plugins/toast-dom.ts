@@ -10,12 +10,12 @@ import { logWarn } from '@/utils/log'
 
 export type ToastTone = 'error' | 'success'
 
-export const TONE_COLORS: Record<ToastTone, { background: string; text: string }> = {
+const TONE_COLORS: Record<ToastTone, { background: string; text: string }> = {
   error: { background: '#DD524D', text: '#FFFFFF' },
   success: { background: '#2AF27A', text: '#073C12' },
 }
 
-export const DEFAULT_TOAST_MS = 1500
+const DEFAULT_TOAST_MS = 1500
 // Judged character by character, not by words: "已保存" without an icon is an error look.
 const ERROR_CHARS = '失败错误异常无空不存在未禁止可|'
 
@@ -38,7 +38,7 @@ const OK = { errMsg: 'showToast:ok' }
 let nativeView: OverlayView | null = null
 let nativeTimer: ReturnType<typeof setTimeout> | null = null
 
-export function hideToastApp(): void {
+function hideToastApp(): void {
   if (nativeTimer !== null) clearTimeout(nativeTimer)
   nativeTimer = null
   const view = nativeView
@@ -58,7 +58,7 @@ export interface ToastGeometry {
   lines: number
 }
 
-export function toastGeometry(title: string, screen: ScreenSize): ToastGeometry {
+function toastGeometry(title: string, screen: ScreenSize): ToastGeometry {
   const n = Array.from(title).length
   const maxWidth = Math.min(0.8 * screen.width, 300)
   const width = Math.min(Math.max(16 * n + 40, 140), maxWidth)
@@ -131,13 +131,13 @@ function toastElement(): HTMLDivElement {
   return element
 }
 
-export function hideToastDom(): void {
+function hideToastDom(): void {
   if (elementTimer !== null) clearTimeout(elementTimer)
   elementTimer = null
   if (element) element.style.display = 'none'
 }
 
-export function showToastDom(options: ToastOptions): void {
+function showToastDom(options: ToastOptions): void {
   const el = toastElement()
   const colors = TONE_COLORS[classifyToastTone(options.icon, options.title)]
   el.textContent = options.title ?? ''

@@ -3,8 +3,9 @@
 // up to date. At most 10 entries, newest use last, each kept 180000 ms.
 // Payloads go in and come out as deep copies, so a page patching what it
 // shows never touches what the cache holds.
+import { codeOf } from '@/utils/serverValues'
 
-export const BAG_DETAIL_CACHE_LIMIT = 10
+const BAG_DETAIL_CACHE_LIMIT = 10
 export const BAG_DETAIL_CACHE_TTL_MS = 180000
 
 interface Entry<T> {
@@ -15,7 +16,7 @@ interface Entry<T> {
 const entries = new Map<string, Entry<unknown>>()
 
 /** A deep copy through JSON; nothing when the value cannot be written as JSON. */
-export function cloneJson<T>(value: T): T | undefined {
+function cloneJson<T>(value: T): T | undefined {
   try {
     const text = JSON.stringify(value)
     return text === undefined ? undefined : (JSON.parse(text) as T)
@@ -24,7 +25,7 @@ export function cloneJson<T>(value: T): T | undefined {
   }
 }
 
-const keyOf = (id: unknown): string => (typeof id === 'string' || typeof id === 'number' ? String(id).trim() : '')
+const keyOf = (id: unknown): string => codeOf(id)
 
 /** A copy of the entry of the id, or nothing when there is none or it is older than 180000 ms. */
 export function readBagDetail<T>(id: unknown, now = Date.now()): T | undefined {

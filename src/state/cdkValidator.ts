@@ -31,10 +31,10 @@ export interface CdkBatchEntry {
   result: CdkValidationResult
 }
 
-export const cdkKeyPattern = /^[0-9A-Z-]{15,35}$/
+const cdkKeyPattern = /^[0-9A-Z-]{15,35}$/
 
-export const CDK_MIN_LENGTH = 15
-export const CDK_MAX_LENGTH = 35
+const CDK_MIN_LENGTH = 15
+const CDK_MAX_LENGTH = 35
 
 export const CDK_EMPTY_ERROR = '激活码不能为空'
 export const CDK_LENGTH_ERROR = '激活码长度错误，应为15-35位字符'

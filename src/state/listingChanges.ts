@@ -3,8 +3,8 @@
 // its next show). It lives here, in one copy, whichever pages use it.
 import type { Amount, Code } from '@/types/order'
 import type { ListingStatus } from '@/types/selling'
+import { textOf } from '@/utils/serverValues'
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 
 /** A change made on the listing detail, for the listings page to show when the user comes back. */
 export type ListingChange = { type: 'status'; id: Code; status: ListingStatus } | { type: 'price'; id: Code; sellPrice: Amount }

@@ -5,6 +5,7 @@ import { StorageKey, readStored, removeStored, removeWithdrawAccountCaches } fro
 import type { StorageKeyName } from '@/common/storageKeys'
 import { openPage } from '@/kit/navigation'
 import { LOGIN_PAGE } from '@/pages'
+import { textOf } from '@/utils/serverValues'
 import { useUserStore } from './user'
 
 /** Keys that hold the account's own data: drafts, hand-offs, resume markers and caches. */
@@ -36,8 +37,7 @@ export function requireLogin(): boolean {
 /** The phone number of the logged-in account: the store's, else the stored profile's; '' when none is known. */
 export function accountPhone(store = useUserStore()): string {
   if (store.phone) return store.phone
-  const phone = readStored(StorageKey.userInfo)?.phone
-  return typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : ''
+  return textOf(readStored(StorageKey.userInfo)?.phone)
 }
 
 /**
@@ -50,7 +50,7 @@ export function removeSessionData(): void {
 }
 
 /** Removes the account's own keys, its withdrawal account memory too; `phone` names that memory ('' removes every one). */
-export function removeAccountData(phone: string): void {
+function removeAccountData(phone: string): void {
   removeSessionData()
   removeWithdrawAccountCaches(phone)
 }

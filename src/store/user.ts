@@ -8,7 +8,8 @@ import type { LoginAnswer, LoginBody } from '@/api/login'
 import { StorageKey, readStored, removeStored, writeStored } from '@/common/storageKeys'
 import type { PlatformConfig, ResponseEnvelope, UserProfile } from '@/types/api'
 import { ApiError } from '@/utils/apiError'
-import { isRecord, isUsableToken } from '@/utils/guards'
+import { isUsableToken } from '@/utils/guards'
+import { idOf, isRecord, textOf } from '@/utils/serverValues'
 import { logWarn } from '@/utils/log'
 import type { PushNav } from '@/utils/push'
 
@@ -53,28 +54,18 @@ function isFilled(value: unknown): boolean {
   return isGiven(value) && value !== ''
 }
 
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-function asId(value: unknown): string | number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : asText(value)
-}
-
 function storedProfile(): UserProfile {
   return (readStored(StorageKey.userInfo) as UserProfile | undefined) ?? {}
 }
 
 /** Copies the profile fields that `counts`; `userName` goes before `name`. */
 function applyProfile(state: UserState, fields: Record<string, unknown>, counts: (value: unknown) => boolean): void {
-  if (counts(fields.id)) state.id = asId(fields.id)
+  if (counts(fields.id)) state.id = idOf(fields.id)
   for (const key of ['phone', 'nickName', 'avatar'] as const) {
-    if (counts(fields[key])) state[key] = asText(fields[key])
+    if (counts(fields[key])) state[key] = textOf(fields[key])
   }
-  if (counts(fields.userName)) state.name = asText(fields.userName)
-  else if (counts(fields.name)) state.name = asText(fields.name)
+  if (counts(fields.userName)) state.name = textOf(fields.userName)
+  else if (counts(fields.name)) state.name = textOf(fields.name)
   state.isLogin = true
 }
 
@@ -142,11 +133,11 @@ export const useUserStore = defineStore('user', {
         this.platformConfig = isRecord(platform) ? (platform as PlatformConfig) : {}
       }
       const user: UserProfile = isRecord(profile?.user) ? profile.user : {}
-      this.id = asId(user.id)
-      this.phone = asText(user.phone)
-      this.name = asText(user.userName)
-      this.nickName = asText(user.nickName)
-      this.avatar = asText(user.avatar)
+      this.id = idOf(user.id)
+      this.phone = textOf(user.phone)
+      this.name = textOf(user.userName)
+      this.nickName = textOf(user.nickName)
+      this.avatar = textOf(user.avatar)
       this.isLogin = true
       writeStored(StorageKey.userInfo, user)
       writeStored(StorageKey.platformConfig, this.platformConfig)

@@ -34,9 +34,6 @@ export interface SellListing {
   [field: string]: unknown
 }
 
-/** "1" delivered to a buyer, "0" in stock. */
-export type StockStatus = '0' | '1'
-
 /** One stocked key of a listing. */
 export interface StockItem {
   id?: Code

@@ -1,6 +1,7 @@
 // The one failure type of the request layer. Every rejection of `ApiClient`
 // (and of the helpers that check an answer's shape or an id for a path) is an
 // ApiError, so a page reads `msg` and `kind` and never has to guess.
+import { isRecord, stringOf } from './serverValues'
 
 export type ApiErrorKind =
   /** the server answered with a failure code (500, 601 or another) */
@@ -56,11 +57,7 @@ export function isApiError(value: unknown): value is ApiError {
 }
 
 function innerMsg(body: unknown): string {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return ''
-  const data = (body as Record<string, unknown>).data
-  if (!data || typeof data !== 'object') return ''
-  const msg = (data as Record<string, unknown>).msg
-  return typeof msg === 'string' ? msg : ''
+  return isRecord(body) && isRecord(body.data) ? stringOf(body.data.msg) : ''
 }
 
 /**

@@ -28,7 +28,7 @@ export interface AppLinkOptions {
   guard?: boolean
 }
 
-export const WEBVIEW_ROUTE = 'pages/webview/index'
+const WEBVIEW_ROUTE = 'pages/webview/index'
 
 const SOURCE = 'openAppLink'
 const open = { navigateTo, redirectTo, reLaunch }

@@ -3,7 +3,7 @@
 // every list alike and never reads as "no records".
 import type { PagedAnswer } from '@/composables/usePagedList'
 import { ApiError } from './apiError'
-import { isRecord } from './guards'
+import { isRecord } from './serverValues'
 
 /**
  * The page of a list answer: its `rows`, else a list under `data`, else no

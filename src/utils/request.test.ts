@@ -3,7 +3,7 @@ import { appConfig } from '@/common/appConfig'
 import { getStorage, getStorageText, setStorage } from '@/kit/storage'
 import { setUiOperations } from '@/kit/ui'
 import type { ModalOptions, ModalResult, ToastOptions } from '@/kit/ui'
-import { getCurrentPages, navigateTo, navigationSettled, reLaunch } from '@/kit/navigation'
+import { getCurrentPages, navigationSettled, openPage, reLaunch } from '@/kit/navigation'
 import { createFakeBridge } from '@/native/fake'
 import { installModalPlugin } from '@/plugins/modal-dom'
 import { ApiError } from './apiError'
@@ -11,7 +11,7 @@ import { ApiClient, CLIENT_CAPABILITIES, getClientDeviceId, installRequestInterc
 
 vi.mock('@/kit/navigation', () => ({
   getCurrentPages: vi.fn(() => []),
-  navigateTo: vi.fn(() => Promise.resolve()),
+  openPage: vi.fn(),
   reLaunch: vi.fn(() => Promise.resolve()),
   navigationSettled: vi.fn(() => Promise.resolve()),
 }))
@@ -413,7 +413,7 @@ describe('verification gate', () => {
 
     settle({ confirm: true, cancel: false })
     await flush()
-    expect(navigateTo).toHaveBeenCalledWith('/pages/mine/faceAuth/index')
+    expect(openPage).toHaveBeenCalledWith('/pages/mine/faceAuth/index')
 
     modalAnswer = () => Promise.resolve({ confirm: false, cancel: true })
     expect(verificationGate('人证核验未通过')).toBe(true)
@@ -429,7 +429,7 @@ describe('verification gate', () => {
     expect(verificationGate(message)).toBe(true)
     expect(modals[0]).toMatchObject({ ...expected, content: message, cancelText: '取消' })
     await flush()
-    expect(navigateTo).toHaveBeenCalledWith(target)
+    expect(openPage).toHaveBeenCalledWith(target)
   })
 
   it('gives false for other messages and opens nothing', () => {
@@ -440,7 +440,7 @@ describe('verification gate', () => {
   it('cancel opens no page; a modal that fails clears the flag too', async () => {
     expect(verificationGate('请先实名认证')).toBe(true)
     await flush()
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(openPage).not.toHaveBeenCalled()
 
     modalAnswer = () => Promise.reject(new Error('cannot show'))
     expect(verificationGate('请先实名认证')).toBe(true)
@@ -475,7 +475,7 @@ describe('verification gate', () => {
     expect(document.querySelector('.app-modal-title')?.textContent).toBe('实名认证')
     document.querySelector<HTMLButtonElement>('.app-modal-cancel')?.click()
     await flush()
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(openPage).not.toHaveBeenCalled()
   })
 })
 

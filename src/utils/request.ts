@@ -9,13 +9,14 @@ import { CLIENT_CAPABILITIES } from '@/common/capabilities'
 import { StorageKey, readStored, removeStored, writeStored } from '@/common/storageKeys'
 import { platformName } from '@/kit/system'
 import { showModal, showToast } from '@/kit/ui'
-import { getCurrentPages, navigateTo, navigationSettled, reLaunch } from '@/kit/navigation'
+import { getCurrentPages, navigationSettled, openPage, reLaunch } from '@/kit/navigation'
 import type { PageAddress } from '@/kit/navigation'
 import { FACE_AUTH_PAGE, LOGIN_PAGE, REAL_NAME_PAGE, STAY_ON_EXPIRED_LOGIN } from '@/pages'
 import type { ResponseEnvelope } from '@/types/api'
 import { ApiError } from './apiError'
 import { takeEarlyAnswer } from './earlyAnswers'
-import { isHeaderSafe, isRecord, isTrueOrTrueText, isUsableToken } from './guards'
+import { isHeaderSafe, isTrueOrTrueText, isUsableToken } from './guards'
+import { isRecord, stringOf } from './serverValues'
 import { logWarn } from './log'
 
 export type { ResponseEnvelope } from '@/types/api'
@@ -39,13 +40,13 @@ export interface RequestOptions {
   authToken?: string
 }
 
-export const REQUEST_TIMEOUT_MS = 60000
-export const FAILURE_TOAST_MS = 2000
-export const DEFAULT_FAILURE_MESSAGE = '请求异常'
-export const SESSION_EXPIRED_MESSAGE = '无效的会话，或者会话已过期，请重新登录。'
+const REQUEST_TIMEOUT_MS = 60000
+const FAILURE_TOAST_MS = 2000
+const DEFAULT_FAILURE_MESSAGE = '请求异常'
+const SESSION_EXPIRED_MESSAGE = '无效的会话，或者会话已过期，请重新登录。'
 /** Messages of failures without an answer; the layer shows neither, a page may. */
-export const NETWORK_FAILURE_MESSAGE = '网络异常，请稍后重试'
-export const TIMEOUT_MESSAGE = '请求超时，请稍后重试'
+const NETWORK_FAILURE_MESSAGE = '网络异常，请稍后重试'
+const TIMEOUT_MESSAGE = '请求超时，请稍后重试'
 
 type Method = 'GET' | 'POST' | 'PUT'
 
@@ -198,7 +199,7 @@ export const ApiClient = {
 // ---------------------------------------------------------------- values placed into headers
 
 /** The stored token when it can be sent; a stored value that cannot is dropped. */
-export function readSendableToken(): string {
+function readSendableToken(): string {
   const token = readStored(StorageKey.token)
   if (token === undefined || token === '') return ''
   if (isUsableToken(token)) return token
@@ -249,7 +250,7 @@ export function verificationGate(message: string): boolean {
   Promise.resolve(result).then(
     (res) => {
       gateOpen = false
-      if (res?.confirm) navigateTo(gate.target).catch((err: unknown) => logWarn('verification gate', err))
+      if (res?.confirm) openPage(gate.target)
     },
     () => {
       gateOpen = false
@@ -322,7 +323,7 @@ function msgShowSet(call: Call): boolean {
 
 function answerStep(call: Call, body: unknown): ResponseEnvelope {
   const record = isRecord(body) ? body : undefined
-  const msg = typeof record?.msg === 'string' ? record.msg : ''
+  const msg = stringOf(record?.msg)
   const message = msg !== '' ? msg : DEFAULT_FAILURE_MESSAGE
   const toastOff = call.options.custom?.toast === false
   const code = record?.code

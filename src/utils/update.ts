@@ -155,5 +155,3 @@ export function createAppUpdater() {
     handleUpdateCancel,
   }
 }
-
-export type AppUpdater = ReturnType<typeof createAppUpdater>

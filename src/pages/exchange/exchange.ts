@@ -1,5 +1,5 @@
 // Rules of the key exchange page that need no page.
-import { codeOf, textOf } from '@/common/orderHandoff'
+import { codeOf, textOf } from '@/utils/serverValues'
 
 /** 1 login form, 2 saved accounts, 3 logging in, 4 verification, 5 redemption progress. */
 export type ExchangeStep = 1 | 2 | 3 | 4 | 5

@@ -147,8 +147,8 @@ describe('screen', () => {
     expect(links.map((l) => l.text())).toEqual(['《用户协议》', '《隐私条款》'])
     await links[0].trigger('click')
     await links[1].trigger('click')
-    const address = (page: string) => `/pages/webview/index?url=${encodeURIComponent(`${settings.siteBaseUrl}${folder}${page}`)}`
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([[address('user.html')], [address('privacy.html')]])
+    const opened = (page: string) => ['/pages/webview/index', { url: `${settings.siteBaseUrl}${folder}${page}` }]
+    expect(vi.mocked(openPage).mock.calls).toEqual([opened('user.html'), opened('privacy.html')])
   })
 })
 

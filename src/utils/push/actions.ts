@@ -1,11 +1,13 @@
 // What a push message makes the app do: open a page, open an address outside
 // the app, clear the cache, or show a short toast.
-import { CLEAR_CACHE_KEEP_KEYS, StorageKey, readStored, writeStored } from '@/common/storageKeys'
+import { CLEAR_CACHE_KEEP_KEYS, StorageKey, writeStored } from '@/common/storageKeys'
 import { removeStorage, storageKeys } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { native } from '@/native'
 import { LOGIN_PAGE } from '@/pages'
-import { isRecord, isTrueTextOrOne } from '@/utils/guards'
+import { isLoggedIn } from '@/store/account'
+import { isTrueTextOrOne } from '@/utils/guards'
+import { isRecord } from '@/utils/serverValues'
 import { openAppLink } from '@/utils/appLink'
 import { logWarn } from '@/utils/log'
 import { PUSH_URL_SCHEMES, openExternalUrl } from '@/utils/oss'
@@ -74,7 +76,7 @@ export async function handlePushPayload(payload: unknown, how: 'tap' | 'receipt'
   if (how === 'tap') {
     if (message.action === 'navigate' && isRecord(message.nav)) {
       const nav = message.nav
-      if (isTrueTextOrOne(nav.needLogin) && !readStored(StorageKey.token)) {
+      if (isTrueTextOrOne(nav.needLogin) && !isLoggedIn()) {
         writeStored(StorageKey.pushPendingNav, JSON.stringify(nav))
         await navigateByPushNav({ url: LOGIN_PAGE })
         return

@@ -7,6 +7,7 @@ import { platformName } from '@/kit/system'
 import { showModal } from '@/kit/ui'
 import { native } from '@/native'
 import type { NotificationAuth } from '@/native'
+import { isLoggedIn } from '@/store/account'
 import { logWarn } from '@/utils/log'
 
 export type PushAuthState = NotificationAuth
@@ -38,7 +39,7 @@ export function getPlatformName(): string {
 
 /** Binds the client id to the logged-in account, at most once a day unless forced; never rejects. */
 export async function bindPush(force = false): Promise<void> {
-  if (!readStored(StorageKey.token)) return
+  if (!isLoggedIn()) return
   if (!force && withinWindow(StorageKey.pushBindAt, BIND_INTERVAL_MS)) return
   try {
     const clientId = await fetchPushClientId()

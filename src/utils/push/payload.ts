@@ -1,5 +1,5 @@
 // What a push message is, and how it is read out of whatever carries it.
-import { isRecord } from '@/utils/guards'
+import { isRecord } from '@/utils/serverValues'
 
 export interface PushNav {
   /** page path with a leading "/", possibly with a query already */

@@ -2,7 +2,7 @@
 // that launched the app, and the listeners that hear both.
 import { native } from '@/native'
 import type { PushMessageEvent } from '@/native'
-import { isRecord } from '@/utils/guards'
+import { isRecord } from '@/utils/serverValues'
 import { logWarn } from '@/utils/log'
 import { handlePushPayload } from './actions'
 import { bindPush, resetBadge } from './binding'

@@ -4,7 +4,7 @@ import { listPrizeInstances } from '@/api/happyBoxOrder'
 import type { PageRequest } from '@/composables/usePagedList'
 import type { PagedEnvelope } from '@/types/api'
 import type { BatchExtractEntry, PrizeInstance } from '@/types/prize'
-import { codeText } from '@/common/prizeActions'
+import { codeOf } from '@/utils/serverValues'
 import { withFailureToast } from '@/common/backpack'
 import { textOf } from '@/utils/serverValues'
 
@@ -30,7 +30,7 @@ const FRESH: CopyStatus = { state: '未提码', tone: 'green', icon: `${ICONS}/w
 const GONE_TEXTS = ['已兑换', '交易完成', '交易失败', '兑换中', '审核中']
 
 export function backpackCopyStatus(copy: PrizeInstance): CopyStatus {
-  if (codeText(copy.prizeExtracted) === '1') return EXTRACTED
+  if (codeOf(copy.prizeExtracted) === '1') return EXTRACTED
   const status = textOf(copy.statusText).trim()
   if (status === '已提码') return EXTRACTED
   if (status === '挂售中') return ON_SALE
@@ -40,7 +40,7 @@ export function backpackCopyStatus(copy: PrizeInstance): CopyStatus {
 
 /** The id a copy is selected by, or "" for a copy without one. */
 export function copyIdOf(copy: PrizeInstance): string {
-  return codeText(copy.detailId)
+  return codeOf(copy.detailId)
 }
 
 /** Only a copy in the state "未提码", with an id, can be chosen for a batch. */
@@ -55,7 +55,7 @@ const usableCode = (value: unknown) => {
 
 /** The code line: an extracted copy's code, else the masked text. */
 export function copyCodeText(copy: PrizeInstance): string {
-  return (codeText(copy.prizeExtracted) === '1' && usableCode(copy.cdk)) || MASKED_CDK_TEXT
+  return (codeOf(copy.prizeExtracted) === '1' && usableCode(copy.cdk)) || MASKED_CDK_TEXT
 }
 
 /** "2024-06-08 10:00:00" as "2024.6.8"; a text without a leading date unchanged. */
@@ -86,7 +86,7 @@ export function batchResultLines(list: BatchExtractEntry[]): BatchResultLine[] {
 
 /** The shown copies with the batch's codes merged in: extracted, with the code given. */
 export function mergeExtractedCopies(copies: PrizeInstance[], list: BatchExtractEntry[]): PrizeInstance[] {
-  const byId = new Map(list.filter((e) => codeText(e?.detailId) !== '').map((e) => [codeText(e.detailId), e]))
+  const byId = new Map(list.filter((e) => codeOf(e?.detailId) !== '').map((e) => [codeOf(e.detailId), e]))
   return copies.map((copy) => {
     const entry = byId.get(copyIdOf(copy))
     if (!entry) return copy
