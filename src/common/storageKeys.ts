@@ -2,6 +2,7 @@
 // holds. Modules name keys through `StorageKey` only; `readStored` gives
 // nothing for a value of another kind (a corrupt or foreign value).
 import { getStorage, removeStorage, setStorage, storageKeys } from '@/kit/storage'
+import { logWarn } from '@/utils/log'
 import { isRecord, stringOf } from '@/utils/serverValues'
 
 type Kind = 'text' | 'number' | 'boolean' | 'record' | 'list' | 'any'
@@ -95,6 +96,24 @@ export function removeWithdrawAccountCaches(phone: string): void {
     // a storage that cannot be listed keeps what it holds
   }
   for (const key of keys) if (key.startsWith(WITHDRAW_ALIPAY_CACHE_PREFIX)) removeStorage(key)
+}
+
+/** Empties the device's storage but for the kept keys; a key that cannot be listed or removed stays (`what` names the caller in the log). */
+export function removeStoredExcept(kept: ReadonlySet<string>, what: string): void {
+  let keys: string[] = []
+  try {
+    keys = storageKeys()
+  } catch (err) {
+    logWarn(what, err)
+  }
+  for (const key of keys) {
+    if (kept.has(key)) continue
+    try {
+      removeStorage(key)
+    } catch {
+      // skip a key that cannot be removed
+    }
+  }
 }
 
 type ValueOf<K extends Kind> = K extends 'text'

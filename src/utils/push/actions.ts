@@ -1,7 +1,6 @@
 // What a push message makes the app do: open a page, open an address outside
 // the app, clear the cache, or show a short toast.
-import { CLEAR_CACHE_KEEP_KEYS, StorageKey, writeStored } from '@/common/storageKeys'
-import { removeStorage, storageKeys } from '@/kit/storage'
+import { CLEAR_CACHE_KEEP_KEYS, StorageKey, removeStoredExcept, writeStored } from '@/common/storageKeys'
 import { showToast } from '@/kit/ui'
 import { native } from '@/native'
 import { LOGIN_PAGE } from '@/pages'
@@ -109,20 +108,7 @@ export async function clearAppCache(payload: PushPayload | undefined): Promise<v
   const kept = new Set<string>()
   if (Array.isArray(extra.keepKeys)) extra.keepKeys.forEach((k) => typeof k === 'string' && kept.add(k))
   if (extra.clearAll !== true) clearCacheKeepKeys.forEach((k) => kept.add(k))
-  let keys: string[] = []
-  try {
-    keys = storageKeys()
-  } catch (err) {
-    logWarn('clearAppCache storage fail', err)
-  }
-  for (const key of keys) {
-    if (kept.has(key)) continue
-    try {
-      removeStorage(key)
-    } catch {
-      // skip a key that cannot be removed
-    }
-  }
+  removeStoredExcept(kept, 'clearAppCache storage fail')
   try {
     await native().app.clearWebCache()
   } catch {

@@ -52,7 +52,7 @@ export function fanCardStyle(index: number, full: boolean, count: number): CSSPr
       left: rpx(24 + 69.75 * index),
       transform: `translate(${rpx(FULL.x[index] ?? 0)}, ${rpx(FULL.y[index] ?? 0)}) rotate(${FULL.turn[index] ?? 0}deg)`,
       zIndex: FULL.stack[index] ?? index + 1,
-      animationDelay: `${(0.12 * index).toFixed(2)}s`,
+      animationDelay: `${(12 * index) / 100}s`,
     }
   }
   const shift = (index - (count - 1) / 2) * 44 - 56
