@@ -59,7 +59,7 @@ export function isCodeReady(code: string, authenticator: boolean): boolean {
 }
 
 /** What a finished redemption shows: a modal, or a toast of 5000 ms while the server still works. */
-export interface RedeemOutcome {
+interface RedeemOutcome {
   kind: 'modal' | 'toast'
   text: string
   /** the redemption came to its end ("1", "2", "4"): the progress shows its last stage */

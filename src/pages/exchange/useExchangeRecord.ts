@@ -5,7 +5,6 @@ import { computed, ref } from 'vue'
 import { getExchangeInfo } from '@/api/happyBoxOrder'
 import { getTransactionOrder, queryOrderExchangeStatus, startHappyBagRedeem, startRedeem } from '@/api/transactionOrder'
 import { pathSafeId } from '@/common/orderHandoff'
-import type { PageQuery } from '@/kit/navigation'
 import { hideLoading, showLoading } from '@/kit/ui'
 import type { Code, ExchangeInfo, TransactionOrder } from '@/types/order'
 import { logWarn } from '@/utils/log'
@@ -20,7 +19,7 @@ export function useExchangeRecord() {
   const record = ref<TransactionOrder | ExchangeInfo>({})
   const recordId = computed<Code>(() => pathSafeId(record.value.id) || pathSafeId(queryId.value))
 
-  function open(query: PageQuery): void {
+  function open(query: Record<string, string>): void {
     bagMode.value = query.happyBag === 'true'
     bagType.value = textOf(query.happyBagType)
     queryId.value = textOf(query.id) || textOf(query.orderId)
