@@ -9,7 +9,7 @@ import { isCodeReady, pastedVerifyCode } from './exchange'
 /** Sends a code to the redemption under way; true once it was accepted (its success toast shown), false after its failure toast. */
 export type SendVerify = (code: string, texts: { success: string; failure: string }) => Promise<boolean>
 
-/** Call in the page's setup. `busy`: a code or an approval is being sent. */
+/** Call in setup (the redemption does). `busy`: a code or an approval is being sent. */
 export function useVerification(send: SendVerify, busy: () => boolean) {
   const alive = usePageAlive()
   /** "mobile": the Steam mobile authenticator; any other value: an e-mail code */
