@@ -19,7 +19,7 @@ import type { MountedPage } from '@/test/mountPage'
 import { encipherServerText } from '@/test/serverText'
 import type { RedeemStatus, SavedSteamAccount } from '@/types/order'
 import { ApiError } from '@/utils/apiError'
-import ExchangePage from './index.vue'
+import KeyExchangePage from './index.vue'
 
 vi.mock('@/api/transactionOrder', () => ({
   getTransactionOrder: vi.fn(),
@@ -66,7 +66,7 @@ function answer(accounts: SavedSteamAccount[] = ACCOUNTS) {
 }
 
 async function open(query: Record<string, string> = { id: '42' }, first = false): Promise<MountedPage> {
-  return mountPage(ExchangePage, query, { row: ROW, first })
+  return mountPage(KeyExchangePage, query, { row: ROW, first })
 }
 
 async function startWith(page: MountedPage, name = 'player', password = 'pw') {
@@ -388,6 +388,23 @@ describe('verification codes', () => {
     await page.settle()
     expect(vi.mocked(submitTransactionVerify).mock.calls).toEqual([[{ id: 42, code: 'AB12C', sessionId: 's-1' }, expect.anything()]])
     expect([toastTitles(), step(page)]).toEqual([['验证码已提交'], 'CDK自动入库'])
+  })
+
+  it.each([
+    ['a long press', ['down', 600], 'AB12C'],
+    ['a press let go too soon', ['down', 300, 'up', 600], ''],
+    ['a press the page left under', ['down', 300, 'unload', 600], null],
+  ] as const)('pastes on %s of the code field or not', async (_name, steps, code) => {
+    vi.mocked(getClipboardData).mockResolvedValue('ab-12 c')
+    const page = await atVerification('email')
+    const field = page.wrapper.find('.exchange__code-field')
+    for (const step of steps) {
+      if (typeof step === 'number') await tick(page, step)
+      else if (step === 'unload') await page.unload()
+      else await field.trigger(step === 'down' ? 'pointerdown' : 'pointerup')
+    }
+    expect(getClipboardData).toHaveBeenCalledTimes(code ? 1 : 0)
+    if (code !== null) expect((page.wrapper.find('.exchange__code').element as HTMLInputElement).value).toBe(code)
   })
 
   it('wants five characters in the authenticator code view', async () => {

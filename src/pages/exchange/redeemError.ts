@@ -39,7 +39,7 @@ const PATTERNS: readonly [RegExp, string][] = [
   [/cdk.*错误/is, 'CDK错误'],
 ]
 
-export const REDEEM_ERROR_FALLBACK = '操作失败，请重试'
+const REDEEM_ERROR_FALLBACK = '操作失败，请重试'
 
 export function mapRedeemError(message: string | null | undefined): string {
   const text = typeof message === 'string' ? message : ''

@@ -7,10 +7,10 @@ import type { BagCount } from '@/common/bagPrice'
 import type { BagPayRequest } from '@/api/happyBoxOrder'
 import type { HappyBagActivity } from '@/types/happyBag'
 import { ApiError, failureText } from '@/utils/apiError'
-import { isRecord } from '@/utils/guards'
+import { isRecord } from '@/utils/serverValues'
 import { formatCents, formatYuan, mulCount, parseCents } from '@/utils/money'
 
-export const DEFAULT_BAG_COVER = '/static/images/happybag/game-bg.png'
+const DEFAULT_BAG_COVER = '/static/images/happybag/game-bg.png'
 
 /** "1" Alipay, "2" WeChat Pay, and the in-app methods. */
 export type BagPayMethod = '1' | '2' | 'balance' | 'ou' | 'qi'
@@ -150,14 +150,14 @@ export function shortfallText(method: BagPayMethod, c: { balanceCents: number; a
  * else the fallback. Messages of the app's own errors (an id refused for a
  * path, parameters that are not JSON) are not for the user.
  */
-export function bagPayErrorText(failure: unknown, fallback: string): string {
+function bagPayErrorText(failure: unknown, fallback: string): string {
   if (failure instanceof ApiError) return failureText(failure, fallback)
   if (typeof failure === 'string' && failure !== '') return failure
   if (isRecord(failure) && !(failure instanceof Error) && typeof failure.msg === 'string' && failure.msg !== '') return failure.msg
   return fallback
 }
 
-export type BagPayErrorDisplay = { kind: 'none' } | { kind: 'modal'; text: string } | { kind: 'toast'; text: string }
+type BagPayErrorDisplay = { kind: 'none' } | { kind: 'modal'; text: string } | { kind: 'toast'; text: string }
 
 /** How a failure shows: the verification gate has answered real-name texts, a cooldown is a modal, anything else a toast. */
 export function bagPayErrorDisplay(failure: unknown, fallback: string): BagPayErrorDisplay {
@@ -168,8 +168,3 @@ export function bagPayErrorDisplay(failure: unknown, fallback: string): BagPayEr
   return { kind: 'toast', text }
 }
 
-/** A batch number the page can use in a path: a non-empty text or number. */
-export function batchNoOf(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return typeof value === 'string' ? value.trim() : ''
-}
