@@ -2,8 +2,6 @@
 // messages and storage in several forms; each rule below names what it takes
 // as "on", so a caller picks the one its source documents.
 
-export { isRecord } from './serverValues'
-
 /** true, or the text "true" in any letter case. */
 export function isTrueOrTrueText(value: unknown): boolean {
   return value === true || (typeof value === 'string' && value.toLowerCase() === 'true')
