@@ -2,7 +2,6 @@
 // group's detail page.
 import { listMyPrizes } from '@/api/happyBoxOrder'
 import type { PageRequest } from '@/composables/usePagedList'
-import { navigateTo } from '@/kit/navigation'
 import type { PageQuery } from '@/kit/navigation'
 import type { BackpackPrizeGroup } from '@/types/prize'
 import { toastFailure } from '@/utils/failureToast'
@@ -69,8 +68,4 @@ export function backpackDetailQuery(group: BackpackPrizeGroup): PageQuery {
     remainingCount: textOf(group.remainingCount),
     winCount: textOf(group.winCount),
   }
-}
-
-export function openBackpackDetail(group: BackpackPrizeGroup): Promise<void> {
-  return navigateTo(BACKPACK_DETAIL_PAGE, backpackDetailQuery(group))
 }

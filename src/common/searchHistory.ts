@@ -5,7 +5,7 @@
 import { StorageKey, readStored, removeStored, writeStored } from '@/common/storageKeys'
 import { logWarn } from '@/utils/log'
 
-export const HISTORY_SIZE = 10
+const HISTORY_SIZE = 10
 
 type HistoryKey = typeof StorageKey.kelvo_search_history | typeof StorageKey.kelvo_mysell_search_history
 
