@@ -21,10 +21,7 @@ const BRIDGE_GLOBAL = '__vastrelNativeBridge'
  * mixed-in bag), asked exactly as the page asks it. Each call here slows the
  * code's own download a little, so it holds only these.
  */
-export const HOME_FIRST_CALLS = [
-  '/system/shopGame/list?pageNum=1&pageSize=10&sortRule=10',
-  '/system/happyBoxActivity/list?pageNum=1&pageSize=1&flag=index',
-] as const
+export const HOME_FIRST_CALLS = ['/system/shopGame/list?pageNum=1&pageSize=10&sortRule=10', '/system/happyBoxActivity/list?pageNum=1&pageSize=1&flag=index'] as const
 
 export interface EarlyRequestsOptions {
   /** the page whose calls are asked early, when the address names it or none */

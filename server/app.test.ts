@@ -120,8 +120,7 @@ describe('client headers', () => {
 })
 
 describe('request shapes', () => {
-  const save = (payload: unknown) =>
-    app.inject({ method: 'POST', url: '/prod-api/user/test/save', headers: APP_HEADERS, payload: payload as object })
+  const save = (payload: unknown) => app.inject({ method: 'POST', url: '/prod-api/user/test/save', headers: APP_HEADERS, payload: payload as object })
 
   it.each([
     ['a missing field', { count: 1 }, 'name is missing'],
@@ -323,9 +322,7 @@ describe('recorded requests and reset', () => {
     await control('reset', {})
     expect((await app.inject({ url: '/__control/requests' })).json()).toEqual([])
     expect((await app.inject({ url: '/__control/mismatches' })).json()).toEqual([])
-    expect((await getConfig('sys.app.version')).json().data).toEqual([
-      { configKey: 'sys.app.version', configValue: '1.1.0' },
-    ])
+    expect((await getConfig('sys.app.version')).json().data).toEqual([{ configKey: 'sys.app.version', configValue: '1.1.0' }])
   })
 })
 
@@ -347,7 +344,18 @@ describe('cross-origin calls', () => {
     expect(res.headers['access-control-allow-origin']).toBe(origin)
     expect(String(res.headers['access-control-allow-methods']).split(/,\s*/)).toEqual(['GET', 'POST', 'PUT', 'DELETE'])
     const allowed = String(res.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)
-    for (const name of ['authorization', 'token', 'x-terminal-type', 'x-platform', 'x-device-id', 'x-app-version', 'x-client-capabilities', 'msgshow', 'repeatsubmit', 'content-type']) {
+    for (const name of [
+      'authorization',
+      'token',
+      'x-terminal-type',
+      'x-platform',
+      'x-device-id',
+      'x-app-version',
+      'x-client-capabilities',
+      'msgshow',
+      'repeatsubmit',
+      'content-type',
+    ]) {
       expect(allowed).toContain(name)
     }
   }
@@ -408,10 +416,7 @@ describe('files', () => {
     expect(page.body).toContain(`<h1>${title}</h1>`)
   })
 
-  it.each(['/site/../package.json', '/site/%2e%2e/%2e%2e/package.json', '/oss/..%2f..%2fpackage.json', '/site/agreement'])(
-    'answers 404 for %s',
-    async (url) => {
-      expect((await app.inject({ url })).statusCode).toBe(404)
-    },
-  )
+  it.each(['/site/../package.json', '/site/%2e%2e/%2e%2e/package.json', '/oss/..%2f..%2fpackage.json', '/site/agreement'])('answers 404 for %s', async (url) => {
+    expect((await app.inject({ url })).statusCode).toBe(404)
+  })
 })

@@ -70,9 +70,7 @@ function apiPath(req: FastifyRequest): string {
 function sendScripted(reply: FastifyReply, rule: FailRule) {
   if (rule.body !== undefined) {
     reply.code(rule.status ?? 200)
-    return typeof rule.body === 'string'
-      ? reply.type('text/html; charset=utf-8').send(rule.body)
-      : reply.type('application/json; charset=utf-8').send(JSON.stringify(rule.body))
+    return typeof rule.body === 'string' ? reply.type('text/html; charset=utf-8').send(rule.body) : reply.type('application/json; charset=utf-8').send(JSON.stringify(rule.body))
   }
   if (rule.status !== undefined && rule.code === undefined) {
     return reply

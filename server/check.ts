@@ -64,9 +64,7 @@ export const UPLOAD_HEADERS = ['authorization', 'repeatsubmit'] as const
  * and nothing of the app's own headers.
  */
 export function checkUploadHeaders(headers: IncomingHttpHeaders): string | null {
-  const extra = Object.keys(headers).filter(
-    (name) => !BROWSER_HEADERS.has(name) && !name.startsWith('sec-') && !(UPLOAD_HEADERS as readonly string[]).includes(name),
-  )
+  const extra = Object.keys(headers).filter((name) => !BROWSER_HEADERS.has(name) && !name.startsWith('sec-') && !(UPLOAD_HEADERS as readonly string[]).includes(name))
   if (extra.length > 0) return `an upload carries only Authorization and repeatSubmit; it also sent: ${extra.join(', ')}`
   if (!/^Bearer \S+$/.test(header(headers, 'authorization') ?? '')) return 'header Authorization must be "Bearer " followed by the token'
   if (header(headers, 'repeatsubmit') !== 'false') return 'header repeatSubmit must be "false"'

@@ -8,7 +8,11 @@ import { appHeaders, useDouble } from './testing'
 
 /** Every table a family declares replaceable, sorted. */
 const REPLACEABLE = families
-  .flatMap((f) => Object.entries(f.tables ?? {}).filter(([, table]) => table?.replaceable).map(([name]) => name))
+  .flatMap((f) =>
+    Object.entries(f.tables ?? {})
+      .filter(([, table]) => table?.replaceable)
+      .map(([name]) => name),
+  )
   .sort()
 
 const USERS = [
@@ -42,8 +46,7 @@ describe('seeded tables', () => {
   it('signs in the users of a replaced table, and only those', async () => {
     await data({ table: 'users', rows: USERS })
     const login = async (phone: string) => (await double().inject({ method: 'POST', url: '/__control/login', payload: { phone } })).json().token
-    const profile = async (token: string) =>
-      (await double().inject({ url: '/prod-api/user/getInfo', headers: appHeaders(token) })).json().user
+    const profile = async (token: string) => (await double().inject({ url: '/prod-api/user/getInfo', headers: appHeaders(token) })).json().user
     expect(await profile(await login('13500000005'))).toEqual(USERS[0])
     // a phone the table no longer holds becomes a new account after the others
     expect(await profile(await login('13900000002'))).toMatchObject({ id: 7, nickName: '用户0002' })
@@ -159,13 +162,10 @@ describe('who may call the control routes', () => {
     }
   })
 
-  it.each(['/%5F%5Fcontrol/requests', '/__control/%72equests', '/%5f%5fcontrol/mismatches'])(
-    'refuses %s, a control route in other spelling, to another origin',
-    async (url) => {
-      expect((await double().inject({ url })).statusCode).toBe(200)
-      expect((await double().inject({ url, headers: { origin: 'http://localhost:3000' } })).statusCode).toBe(403)
-    },
-  )
+  it.each(['/%5F%5Fcontrol/requests', '/__control/%72equests', '/%5f%5fcontrol/mismatches'])('refuses %s, a control route in other spelling, to another origin', async (url) => {
+    expect((await double().inject({ url })).statusCode).toBe(200)
+    expect((await double().inject({ url, headers: { origin: 'http://localhost:3000' } })).statusCode).toBe(403)
+  })
 
   it('answers the app, and callers that send no origin', async () => {
     await double().inject({ url: '/prod-api/user/system/platformConfig/list', headers: appHeaders() })
@@ -190,4 +190,3 @@ describe('who may call the control routes', () => {
     expect(res.headers['access-control-allow-origin']).toBeUndefined()
   })
 })
-

@@ -85,10 +85,11 @@ function firstRepeat(rows: readonly unknown[], field: string): number {
 }
 
 export function registerControl(app: FastifyInstance, state: State, registry: Registry): void {
-  const replaceable = [...registry.tables].filter(([, table]) => table.replaceable).map(([name]) => name).sort()
-  const rowsSchemas = new Map<string, JsonSchema>(
-    replaceable.map((name) => [name, { type: 'array', items: registry.tables.get(name)!.row ?? {} }]),
-  )
+  const replaceable = [...registry.tables]
+    .filter(([, table]) => table.replaceable)
+    .map(([name]) => name)
+    .sort()
+  const rowsSchemas = new Map<string, JsonSchema>(replaceable.map((name) => [name, { type: 'array', items: registry.tables.get(name)!.row ?? {} }]))
   const accountFields: Record<string, JsonSchema> = { phone: text }
   for (const [name, field] of registry.accountFields) accountFields[`${name}?`] = field.schema
   const accountSchema = object(accountFields)

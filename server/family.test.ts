@@ -39,11 +39,32 @@ describe('the families of the double', () => {
   })
 
   it.each([
-    ['two families of one name', [{ name: 'a', endpoints: [] }, { name: 'a', endpoints: [] }], 'two endpoint families are called a'],
-    ['two families seeding one piece', [{ name: 'a', endpoints: [], seed: { users: [] } }, { name: 'b', endpoints: [], seed: { users: [] } }], 'families a and b both seed users'],
+    [
+      'two families of one name',
+      [
+        { name: 'a', endpoints: [] },
+        { name: 'a', endpoints: [] },
+      ],
+      'two endpoint families are called a',
+    ],
+    [
+      'two families seeding one piece',
+      [
+        { name: 'a', endpoints: [], seed: { users: [] } },
+        { name: 'b', endpoints: [], seed: { users: [] } },
+      ],
+      'families a and b both seed users',
+    ],
     ['a table without its seed', [{ name: 'a', endpoints: [], tables: { users: { replaceable: true } } }], 'declares table users without seeding it'],
     ['a table that is no list', [{ name: 'a', endpoints: [], seed: { users: {} }, tables: { users: { replaceable: true } } }], 'must be seeded with a list of rows'],
-    ['two families adding one account field', [{ name: 'a', endpoints: [], account: noop }, { name: 'b', endpoints: [], account: noop }], 'both add the account field vip'],
+    [
+      'two families adding one account field',
+      [
+        { name: 'a', endpoints: [], account: noop },
+        { name: 'b', endpoints: [], account: noop },
+      ],
+      'both add the account field vip',
+    ],
     ['an account field called phone', [{ name: 'a', endpoints: [], account: { phone: noop!.vip } }], 'may not add the account field phone'],
   ])('refuses %s', (_case, list, msg) => {
     expect(() => buildRegistry(list as unknown as Family[])).toThrow(msg)

@@ -67,9 +67,6 @@ export function registerFiles(app: FastifyInstance, publicDir: string): void {
   serveFolder(app, '/site', resolve(publicDir, 'site'))
   const apk = packageBytes()
   app.get('/download/vastrel.apk', async (_req, reply) =>
-    reply
-      .type('application/vnd.android.package-archive')
-      .header('content-disposition', 'attachment; filename="vastrel.apk"')
-      .send(apk),
+    reply.type('application/vnd.android.package-archive').header('content-disposition', 'attachment; filename="vastrel.apk"').send(apk),
   )
 }

@@ -24,7 +24,10 @@ export function normaliseOrigin(text: string): string {
 
 /** The app's origins from APP_ORIGIN (comma-separated), else from APP_PORT. */
 export function appOriginsFromEnv(env: NodeJS.ProcessEnv): string[] {
-  const listed = (env.APP_ORIGIN ?? '').split(',').map((o) => o.trim()).filter(Boolean)
+  const listed = (env.APP_ORIGIN ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean)
   if (listed.length > 0) return listed.map(normaliseOrigin)
   return originsForPort(env.APP_PORT || '5173')
 }

@@ -58,8 +58,22 @@ describe('nested bodies', () => {
 
   it.each([
     ['a missing nested field', { ...good, items: [{ extra: 1 }] }, 'body field items[0].skuId is missing'],
-    ['a wrong type deep down', { ...good, items: [{ skuId: 1, extra: 0 }, { skuId: '2', extra: 0 }] }, 'body field items[1].skuId must be integer, got string'],
-    ['an extra nested field', { ...good, address: { receiverName: '张三', receiverPhone: '1', receiverAddress: '北京', zip: '1', tag: 2 } }, 'body field address has unexpected fields: zip, tag'],
+    [
+      'a wrong type deep down',
+      {
+        ...good,
+        items: [
+          { skuId: 1, extra: 0 },
+          { skuId: '2', extra: 0 },
+        ],
+      },
+      'body field items[1].skuId must be integer, got string',
+    ],
+    [
+      'an extra nested field',
+      { ...good, address: { receiverName: '张三', receiverPhone: '1', receiverAddress: '北京', zip: '1', tag: 2 } },
+      'body field address has unexpected fields: zip, tag',
+    ],
     ['a value outside the set', { ...good, quantity: 2 }, 'body field quantity must be one of 1, 3, 5'],
     ['another constant', { ...good, payType: 'alipay' }, 'body field payType must be "balance"'],
     ['an empty list', { ...good, items: [] }, 'body field items must hold at least 1 items'],
@@ -93,8 +107,7 @@ describe('nested bodies', () => {
 })
 
 describe('queries and path parameters', () => {
-  const page = (path: string, q: Record<string, string | string[]>) =>
-    double().inject({ url: `/prod-api/user${path}`, query: q, headers: APP_HEADERS })
+  const page = (path: string, q: Record<string, string | string[]>) => double().inject({ url: `/prod-api/user${path}`, query: q, headers: APP_HEADERS })
 
   it.each([
     [{ pageNum: '1', pageSize: '10' }, 200, undefined],

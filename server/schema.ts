@@ -302,12 +302,7 @@ interface Difference {
  * order of the declared fields; a missing field counts as its own place and
  * all extra fields of one object make one text.
  */
-export function describeErrors(
-  errors: readonly ErrorObject[],
-  data: unknown,
-  schema: JsonSchema,
-  place: Place,
-): string[] {
+export function describeErrors(errors: readonly ErrorObject[], data: unknown, schema: JsonSchema, place: Place): string[] {
   const isQuery = place === PLACES.querystring
   // the alternatives inside anyOf / oneOf are summed up by the anyOf / oneOf error itself
   const relevant = errors.filter((e) => !/\/(anyOf|oneOf)\/\d+\//.test(e.schemaPath))

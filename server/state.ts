@@ -116,14 +116,8 @@ export function endSession(state: State, token: string): void {
  * The first rule for this call, with one use taken from it; rules that are
  * used up are dropped.
  */
-export function takeRule<R extends { method?: string; path: string; times: number }>(
-  rules: R[],
-  method: string,
-  paths: string[],
-): R | undefined {
-  const index = rules.findIndex(
-    (r) => (!r.method || r.method.toUpperCase() === method) && paths.includes(r.path),
-  )
+export function takeRule<R extends { method?: string; path: string; times: number }>(rules: R[], method: string, paths: string[]): R | undefined {
+  const index = rules.findIndex((r) => (!r.method || r.method.toUpperCase() === method) && paths.includes(r.path))
   if (index < 0) return undefined
   const rule = rules[index]
   rule.times -= 1

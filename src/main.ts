@@ -21,9 +21,15 @@ startApp({
     app.use(createPinia())
     app.component('AppNavbar', AppNavbar)
     // not on every first page: loaded when a page first draws one
-    app.component('ImagePreview', defineAsyncComponent(() => import('@/components/ImagePreview.vue')))
+    app.component(
+      'ImagePreview',
+      defineAsyncComponent(() => import('@/components/ImagePreview.vue')),
+    )
     // the home page imports it itself; the account page draws it below its first screen
-    app.component('Banner', defineAsyncComponent(() => import('@/components/Banner.vue')))
+    app.component(
+      'Banner',
+      defineAsyncComponent(() => import('@/components/Banner.vue')),
+    )
     installRequestInterceptors()
     installUiPlugins()
   },

@@ -19,7 +19,18 @@ describe('bench command line', () => {
   })
 
   it('refuses what it would misread', () => {
-    for (const argv of [['--runs'], ['--runs', '0'], ['--runs', '2.5'], ['--fast'], ['--no-build=1'], ['a', 'b', 'c'], ['pages/x?y=1'], ['pages/x', ' '], ['--mode', 'fast'], ['--mode']]) {
+    for (const argv of [
+      ['--runs'],
+      ['--runs', '0'],
+      ['--runs', '2.5'],
+      ['--fast'],
+      ['--no-build=1'],
+      ['a', 'b', 'c'],
+      ['pages/x?y=1'],
+      ['pages/x', ' '],
+      ['--mode', 'fast'],
+      ['--mode'],
+    ]) {
       expect(() => parseArgs(argv), argv.join(' ')).toThrow(UsageError)
     }
   })

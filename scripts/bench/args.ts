@@ -85,8 +85,7 @@ export function parseArgs(argv: readonly string[]): BenchOptions | 'help' {
       const name = value ?? rest.shift()
       if (!MODES.includes(name as (typeof MODES)[number])) throw new UsageError(`--mode takes ${MODES.join(' or ')}, got ${name === undefined ? 'nothing' : `"${name}"`}`)
       options.mode = name as (typeof MODES)[number]
-    }
-    else throw new UsageError(`unknown option ${arg}`)
+    } else throw new UsageError(`unknown option ${arg}`)
   }
   if (positional.length > 2) throw new UsageError(`too many arguments: ${positional.slice(2).join(' ')}`)
   if (positional[0] !== undefined) options.page = normalisePage(positional[0])

@@ -4,7 +4,6 @@ import { chromium } from 'playwright-core'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { BROWSER_ARGS } from '../../tests/e2e/chromium'
 
-
 export const CONDITIONS = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,

@@ -142,11 +142,7 @@ async function whyNotReady(page: Page, target: Target, timeoutMs: number, failur
   if (state?.error) return new Error(`${target.label}: ${state.error} ("${target.selector}")`)
   if (failure) return new Error(`${target.label}: waiting for "${target.selector}" failed: ${(failure as Error).message ?? failure}`)
   if (state?.ready !== undefined) return new Error(`${target.label} showed "${target.selector}" but had no first contentful paint ${within}`)
-  const where = state?.seen
-    ? 'it was laid out, but no frame showing it was painted'
-    : state?.found
-      ? 'it is in the page but not visible'
-      : 'no element matches it'
+  const where = state?.seen ? 'it was laid out, but no frame showing it was painted' : state?.found ? 'it is in the page but not visible' : 'no element matches it'
   return new Error(`${target.label} did not show "${target.selector}" ${within} (${where}); opened ${target.url}`)
 }
 
@@ -175,8 +171,7 @@ async function measure(page: Page, target: Target, timeoutMs: number): Promise<S
 
 export const firstElementMode: Mode = {
   name: 'first element',
-  describe: ({ app, floor }) =>
-    `ready = ${app.label} shows "${app.selector}"; the floor shows "${floor.selector}"; js/css = bytes on the wire once the network is idle`,
+  describe: ({ app, floor }) => `ready = ${app.label} shows "${app.selector}"; the floor shows "${floor.selector}"; js/css = bytes on the wire once the network is idle`,
   metrics: [
     { key: 'fcp', unit: 'ms' },
     { key: 'ready', unit: 'ms' },

@@ -157,7 +157,10 @@ async function bench(options: BenchOptions): Promise<void> {
     }
   }
 
-  const served = (site: StaticSite) => Object.entries(site.served).map(([encoding, count]) => `${count} ${encoding}`).join(', ')
+  const served = (site: StaticSite) =>
+    Object.entries(site.served)
+      .map(([encoding, count]) => `${count} ${encoding}`)
+      .join(', ')
   say()
   say(`responses: app ${served(appSite)}; floor ${served(floorSite)}`)
   for (const line of medianLines(samples, { app: appEntry, floor: floorEntry })) say(line)

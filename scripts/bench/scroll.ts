@@ -80,9 +80,13 @@ async function scrollThrough(step: number): Promise<ScrollResult> {
 
 async function measure(page: Page, target: Target, timeoutMs: number): Promise<Sample> {
   await page.goto(target.url, { waitUntil: 'commit', timeout: timeoutMs })
-  await page.locator(target.selector).first().waitFor({ state: 'visible', timeout: timeoutMs }).catch(() => {
-    throw new Error(`${target.label} did not show "${target.selector}" within ${timeoutMs / 1000} s; opened ${target.url}`)
-  })
+  await page
+    .locator(target.selector)
+    .first()
+    .waitFor({ state: 'visible', timeout: timeoutMs })
+    .catch(() => {
+      throw new Error(`${target.label} did not show "${target.selector}" within ${timeoutMs / 1000} s; opened ${target.url}`)
+    })
   // loading 1000 rows page by page is not what is measured: it may take its time
   const load = (await page.evaluate(inPage(loadAll, LIST_END, 10 * 60_000))) as number
   const result = (await page.evaluate(inPage(scrollThrough, STEP_PX))) as ScrollResult
@@ -91,8 +95,7 @@ async function measure(page: Page, target: Target, timeoutMs: number): Promise<S
 
 export const scrollMode: Mode = {
   name: 'scroll',
-  describe: ({ app }) =>
-    `${app.label} with ${SCROLL_GAMES} games loaded, scrolled top to bottom ${STEP_PX} px a frame; longest = the longest frame, long tasks while scrolling`,
+  describe: ({ app }) => `${app.label} with ${SCROLL_GAMES} games loaded, scrolled top to bottom ${STEP_PX} px a frame; longest = the longest frame, long tasks while scrolling`,
   metrics: [
     { key: 'load', unit: 'ms' },
     { key: 'frames', unit: 'count' },

@@ -9,7 +9,6 @@ import { extname, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { CONTENT_TYPES } from '../../server/files'
 
-
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.txt', '.svg'])
 
 export type Encoding = 'br' | 'gzip' | 'identity'

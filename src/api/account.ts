@@ -2,14 +2,7 @@
 // real-name and face verification, and the account's cancellation.
 import { ApiClient } from '@/utils/request'
 import type { RequestOptions } from '@/utils/request'
-import type {
-  FaceAuthResult,
-  FaceAuthStatus,
-  FaceAuthTicket,
-  FundAccount,
-  RealNameInfo,
-  RealNameSubmission,
-} from '@/types/account'
+import type { FaceAuthResult, FaceAuthStatus, FaceAuthTicket, FundAccount, RealNameInfo, RealNameSubmission } from '@/types/account'
 import type { ResponseEnvelope } from '@/types/api'
 import { isRecord, textOf } from '@/utils/serverValues'
 

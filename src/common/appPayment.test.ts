@@ -20,7 +20,12 @@ describe('WeChat Pay parameters', () => {
     expect(info).not.toHaveProperty('appid')
   })
 
-  it.each([['not JSON', '{oops'], ['a list', '[1]'], ['nothing', undefined], ['a number', 5]])('refuses %s', (_name, msg) => {
+  it.each([
+    ['not JSON', '{oops'],
+    ['a list', '[1]'],
+    ['nothing', undefined],
+    ['a number', 5],
+  ])('refuses %s', (_name, msg) => {
     expect(() => readWeChatParams(msg)).toThrow()
   })
 

@@ -4,7 +4,16 @@ import { bagTags, toBagCardItem } from './bagCards'
 describe('toBagCardItem', () => {
   it('builds the card fields, images normalised and empty ones dropped', () => {
     const item = toBagCardItem(
-      { id: 12, name: '周末福袋', cover: ' oss/bag.png ', displayImages: ['/static/a.png', ' ', 'https://x/b.png', 'games/c.png'], sellPrice: '9.90', sellProductOriginalPrice: 'abc', totalInventory: '10', remainInventory: 3 },
+      {
+        id: 12,
+        name: '周末福袋',
+        cover: ' oss/bag.png ',
+        displayImages: ['/static/a.png', ' ', 'https://x/b.png', 'games/c.png'],
+        sellPrice: '9.90',
+        sellProductOriginalPrice: 'abc',
+        totalInventory: '10',
+        remainInventory: 3,
+      },
       4,
       false,
     )

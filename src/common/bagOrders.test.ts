@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  filterQuery,
-  formatOrderRevealTime,
-  levelIconOf,
-  mapCompletedOrder,
-  priceView,
-  readyCountOf,
-  revealAllItems,
-  revealBadgeText,
-} from './bagOrders'
+import { filterQuery, formatOrderRevealTime, levelIconOf, mapCompletedOrder, priceView, readyCountOf, revealAllItems, revealBadgeText } from './bagOrders'
 import type { CompletedBagOrder } from './bagOrders'
 
 const row = (fields: Record<string, unknown>): CompletedBagOrder => mapCompletedOrder({ orderNo: 'HB1', ...fields })
@@ -38,9 +29,18 @@ describe('a shown row', () => {
   })
 
   it('keeps the server’s own fields but always says 交易完成, with fallbacks for the missing ones', () => {
-    expect(row({ statusText: '已关闭', prizeTagText: 'x', gameName: '自带名称', price: 3 })).toMatchObject({ statusText: '交易完成', prizeTagText: '', gameName: '自带名称', price: 3 })
+    expect(row({ statusText: '已关闭', prizeTagText: 'x', gameName: '自带名称', price: 3 })).toMatchObject({
+      statusText: '交易完成',
+      prizeTagText: '',
+      gameName: '自带名称',
+      price: 3,
+    })
     expect(row({ activityName: '  ', payAmount: 'abc', sellProduct: { cover: '' } })).toMatchObject({ gameName: '快乐包', price: 0, image: '/static/images/happybag/game-bg.png' })
-    expect(row({ activityName: '夏夜齐拆包', payAmount: '15.80', sellProduct: { cover: '/c.jpg' }, gameName: 7 })).toMatchObject({ gameName: '夏夜齐拆包', price: 15.8, image: '/c.jpg' })
+    expect(row({ activityName: '夏夜齐拆包', payAmount: '15.80', sellProduct: { cover: '/c.jpg' }, gameName: 7 })).toMatchObject({
+      gameName: '夏夜齐拆包',
+      price: 15.8,
+      image: '/c.jpg',
+    })
   })
 })
 

@@ -33,7 +33,17 @@ describe('the game hand-off', () => {
   })
 
   it('the detail takes gameId alone and falls back on the English name', () => {
-    const game = { id: 7, gameNameEnglish: 'Tidebound', price: '98', lastLowSellPrice: 60, zkRate: 0.3, gameType: '1', gameTag: '热销', photoVertical: 'v.png', photoHorizontal: 'h.png' }
+    const game = {
+      id: 7,
+      gameNameEnglish: 'Tidebound',
+      price: '98',
+      lastLowSellPrice: 60,
+      zkRate: 0.3,
+      gameType: '1',
+      gameTag: '热销',
+      photoVertical: 'v.png',
+      photoHorizontal: 'h.png',
+    }
     expect(detailHandoff(game)).toEqual({ gameId: '', title: 'Tidebound', cover: 'v.png', coverH: 'h.png', price: '98', low: 60, zk: 0.3, gameType: '1', gameTag: '热销' })
   })
 })
@@ -83,7 +93,14 @@ describe('the mixed grid', () => {
 
 describe('filter chips', () => {
   it.each([
-    ['under data', { code: 200, data: [{ name: '推荐', value: 10 }, { name: '全部' }] }, [{ name: '推荐', value: '10' }, { name: '全部', value: '' }]],
+    [
+      'under data',
+      { code: 200, data: [{ name: '推荐', value: 10 }, { name: '全部' }] },
+      [
+        { name: '推荐', value: '10' },
+        { name: '全部', value: '' },
+      ],
+    ],
     ['as the body', [{ name: '价格', value: '4' }], [{ name: '价格', value: '4' }]],
     ['data that is no list', { code: 200, data: { name: 'x' } }, []],
     ['entries that are no records', { data: ['x', null, { name: 'ok', value: '1' }] }, [{ name: 'ok', value: '1' }]],

@@ -20,10 +20,30 @@ describe('luck-point relation numbers', () => {
 
 describe('log rows', () => {
   it.each<[string, CurrencyLogKind, CurrencyLogEntry, Partial<ReturnType<typeof currencyLogRow>>]>([
-    ['a happy-coin exchange', 'happyCoin', { type: '1', amount: 23.8, afterBalance: 58.3, remark: '雾港侦探 挂售成交' }, { label: '置换奖品CDK', remark: '雾港侦探 挂售成交', amountText: '+23.80', positive: true, balanceText: '当前乐币 58.30' }],
-    ['a happy-coin deduction of -5', 'happyCoin', { type: '2', amount: -5, afterBalance: '10' }, { label: '购买抵扣', remark: '-', amountText: '-5.00', positive: false, balanceText: '当前乐币 10.00' }],
-    ['a luck-point deduction of -5', 'luck', { type: '11', amount: -5, afterBalance: 1380 }, { label: '领取欧币扣气', amountText: '-5', positive: false, balanceText: '当前欧气 1380' }],
-    ['a luck-point halving with decimals', 'luck', { type: '13', amount: '-624.5', afterBalance: '624.5' }, { label: '周一欧气减半', amountText: '-624.5', balanceText: '当前欧气 624.5' }],
+    [
+      'a happy-coin exchange',
+      'happyCoin',
+      { type: '1', amount: 23.8, afterBalance: 58.3, remark: '雾港侦探 挂售成交' },
+      { label: '置换奖品CDK', remark: '雾港侦探 挂售成交', amountText: '+23.80', positive: true, balanceText: '当前乐币 58.30' },
+    ],
+    [
+      'a happy-coin deduction of -5',
+      'happyCoin',
+      { type: '2', amount: -5, afterBalance: '10' },
+      { label: '购买抵扣', remark: '-', amountText: '-5.00', positive: false, balanceText: '当前乐币 10.00' },
+    ],
+    [
+      'a luck-point deduction of -5',
+      'luck',
+      { type: '11', amount: -5, afterBalance: 1380 },
+      { label: '领取欧币扣气', amountText: '-5', positive: false, balanceText: '当前欧气 1380' },
+    ],
+    [
+      'a luck-point halving with decimals',
+      'luck',
+      { type: '13', amount: '-624.5', afterBalance: '624.5' },
+      { label: '周一欧气减半', amountText: '-624.5', balanceText: '当前欧气 624.5' },
+    ],
     ['an unknown type with a remark', 'happyCoin', { type: '3', remark: '客服补偿', amount: 5 }, { label: '客服补偿', remark: '客服补偿' }],
     ['an unknown type without a remark', 'luck', { type: '99', remark: ' ' }, { label: '未知操作', remark: '-' }],
     ['no amount is +0', 'happyCoin', {}, { amountText: '+0.00', positive: true }],

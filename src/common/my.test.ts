@@ -18,7 +18,11 @@ afterEach(() => {
 })
 
 const answer = (statusCode: number, data: string) => (fake.answers['files.upload'] = { statusCode, data })
-const failureOf = (path: unknown = '/cache/a.jpg') => uploadAvatar(path).then(() => null, (err: unknown) => err)
+const failureOf = (path: unknown = '/cache/a.jpg') =>
+  uploadAvatar(path).then(
+    () => null,
+    (err: unknown) => err,
+  )
 
 describe('uploadAvatar', () => {
   it('sends the file as `file` to the upload address with only its two headers and a 60 s time-out', async () => {
@@ -71,7 +75,7 @@ describe('uploadAvatar', () => {
     expect(((await failureOf()) as AvatarUploadError).data).toEqual({ msg: '内部' })
   })
 
-  it('logs the platform\'s text of a transport failure', async () => {
+  it("logs the platform's text of a transport failure", async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     fake.answers['files.upload'] = new Error('uploadFile:fail Failed to fetch')
     await failureOf()

@@ -14,10 +14,30 @@ describe('the gameInfo hand-off', () => {
   })
 
   it.each([
-    ['its own fields', { id: 5, orderId: 6, orderNo: 'T7', shopSellId: 9, totalAmount: '30.00', gameId: 3100002, title: '标题', gameNameChinese: '中文', photoVertical: 'v', photoHorizontal: 'h', zkRate: 0.2, gameType: '1', gameTag: '成品号' },
-      { id: 5, shopSellId: 9, sellPrice: '30.00', gameId: 3100002, gameTitle: '标题', cover: 'v', coverH: 'h', zk: 0.2, gameType: '1', gameTag: '成品号' }],
-    ['the fallbacks', { orderNo: 'T7', gameName: '游戏', cover: 'c', coverH: 'ch' },
-      { id: 'T7', shopSellId: '', sellPrice: '', gameId: '', gameTitle: '游戏', cover: 'c', coverH: 'ch', zk: 0, gameType: '', gameTag: '' }],
+    [
+      'its own fields',
+      {
+        id: 5,
+        orderId: 6,
+        orderNo: 'T7',
+        shopSellId: 9,
+        totalAmount: '30.00',
+        gameId: 3100002,
+        title: '标题',
+        gameNameChinese: '中文',
+        photoVertical: 'v',
+        photoHorizontal: 'h',
+        zkRate: 0.2,
+        gameType: '1',
+        gameTag: '成品号',
+      },
+      { id: 5, shopSellId: 9, sellPrice: '30.00', gameId: 3100002, gameTitle: '标题', cover: 'v', coverH: 'h', zk: 0.2, gameType: '1', gameTag: '成品号' },
+    ],
+    [
+      'the fallbacks',
+      { orderNo: 'T7', gameName: '游戏', cover: 'c', coverH: 'ch' },
+      { id: 'T7', shopSellId: '', sellPrice: '', gameId: '', gameTitle: '游戏', cover: 'c', coverH: 'ch', zk: 0, gameType: '', gameTag: '' },
+    ],
   ])('writes an order of the list with %s', (_name, order, handoff) => {
     expect(orderHandoffOfOrder(order)).toEqual(handoff)
   })

@@ -125,7 +125,6 @@ export function orderHandoffOfOrder(order: TransactionOrder): OrderHandoff {
   }
 }
 
-
 /** An id that can name an order in a request path, or "" (a missing id, or one holding "/", ".." and the like). */
 export function pathSafeId(value: unknown): Code {
   const id = idOf(value)

@@ -4,16 +4,7 @@ import { getOuSummary, postOuClaim } from '@/api/happyBoxOu'
 import { setStorage } from '@/kit/storage'
 import { useUserStore } from '@/store/user'
 import { ApiError } from '@/utils/apiError'
-import {
-  claimOuCoins,
-  formatOuPrice,
-  loadOuSummary,
-  normalizeOuSummary,
-  ouProgressRatio,
-  resolveUnlockAmount,
-  showOuEntry,
-  withOuFilter,
-} from './ouYiRui'
+import { claimOuCoins, formatOuPrice, loadOuSummary, normalizeOuSummary, ouProgressRatio, resolveUnlockAmount, showOuEntry, withOuFilter } from './ouYiRui'
 
 vi.mock('@/api/happyBoxOu', () => ({ getOuSummary: vi.fn(), postOuClaim: vi.fn(), getOuPreviewCovers: vi.fn() }))
 
@@ -33,7 +24,11 @@ describe('normalizeOuSummary', () => {
     ['a text', 'unlocked', DEFAULTS],
     ['a number', 7, DEFAULTS],
     ['an empty record', {}, DEFAULTS],
-    ['texts', { unlocked: '1', qiBalance: '250', qiPerOu: '500', ouBalance: '2.5', unlockAmount: '1500' }, { unlocked: '1', qiBalance: 250, qiPerOu: 500, ouBalance: 2.5, unlockAmount: 1500 }],
+    [
+      'texts',
+      { unlocked: '1', qiBalance: '250', qiPerOu: '500', ouBalance: '2.5', unlockAmount: '1500' },
+      { unlocked: '1', qiBalance: 250, qiPerOu: 500, ouBalance: 2.5, unlockAmount: 1500 },
+    ],
     ['the number 1 unlocks', { unlocked: 1 }, { ...DEFAULTS, unlocked: '1' }],
     ['true does not unlock', { unlocked: true }, DEFAULTS],
     ['negative balances', { qiBalance: -3, ouBalance: 'x' }, DEFAULTS],
@@ -79,10 +74,20 @@ describe('the Ou switch, the token and the chips', () => {
   it('keeps server chips without value "1" and adds the Ou chip last only when open and unlocked', () => {
     const chips = [{ name: 'A', value: 2 }, { name: 'X', value: '1' }, { name: 'B' }]
     switchOu(true)
-    expect(withOuFilter(chips, unlocked)).toEqual([{ name: 'A', value: '2' }, { name: 'B', value: '' }, { name: '欧一芮', value: '1' }])
-    expect(withOuFilter(chips, { unlocked: '0' })).toEqual([{ name: 'A', value: '2' }, { name: 'B', value: '' }])
+    expect(withOuFilter(chips, unlocked)).toEqual([
+      { name: 'A', value: '2' },
+      { name: 'B', value: '' },
+      { name: '欧一芮', value: '1' },
+    ])
+    expect(withOuFilter(chips, { unlocked: '0' })).toEqual([
+      { name: 'A', value: '2' },
+      { name: 'B', value: '' },
+    ])
     switchOu(false)
-    expect(withOuFilter(chips, unlocked)).toEqual([{ name: 'A', value: '2' }, { name: 'B', value: '' }])
+    expect(withOuFilter(chips, unlocked)).toEqual([
+      { name: 'A', value: '2' },
+      { name: 'B', value: '' },
+    ])
     expect(withOuFilter('chips', null)).toEqual([])
   })
 

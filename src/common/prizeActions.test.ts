@@ -156,23 +156,28 @@ describe('prize actions: other products', () => {
       1,
       ['如何使用', '收货 林晓 138', '修改地址'],
     ],
-    ['physical prize with only a phone: no receiver line', { prize: other('2', { needFillPhysicalAddress: '1', shipment: { receiverPhone: '138' } }) }, 1, ['如何使用', '填写地址']],
+    [
+      'physical prize with only a phone: no receiver line',
+      { prize: other('2', { needFillPhysicalAddress: '1', shipment: { receiverPhone: '138' } }) },
+      1,
+      ['如何使用', '填写地址'],
+    ],
     ['physical prize, address not allowed', { prize: other('2', { needFillPhysicalAddress: '0' }) }, 1, ['如何使用']],
     ['physical prize, order allows, before a refresh', { prize: other('2'), order: { needFillPhysicalAddress: '1' } }, 1, ['如何使用']],
     ['physical prize, order allows, after a refresh', { prize: other('2'), order: { needFillPhysicalAddress: '1' }, refreshed: true }, 1, ['如何使用', '填写地址']],
-    ['physical prize, item says no over the order', { prize: other('2', { needFillPhysicalAddress: '0' }), order: { needFillPhysicalAddress: '1' }, refreshed: true }, 1, ['如何使用']],
+    [
+      'physical prize, item says no over the order',
+      { prize: other('2', { needFillPhysicalAddress: '0' }), order: { needFillPhysicalAddress: '1' }, refreshed: true },
+      1,
+      ['如何使用'],
+    ],
     [
       'physical prize, order shipment after a refresh',
       { prize: other('2'), order: { shipment: { expressNo: 'YT77', receiverName: '周一' } }, refreshed: true },
       1,
       ['如何使用', '收货 周一', '运单号 YT77'],
     ],
-    [
-      'physical product shipped',
-      { product: other('2', { shipment: { expressNo: 'SF9', receiverAddress: '上海市' } }) },
-      0,
-      ['如何使用', '收货 上海市', '运单号 SF9'],
-    ],
+    ['physical product shipped', { product: other('2', { shipment: { expressNo: 'SF9', receiverAddress: '上海市' } }) }, 0, ['如何使用', '收货 上海市', '运单号 SF9']],
     ['physical product not shipped: no receiver line, no button', { product: other('2', { needFillPhysicalAddress: '1', shipment: { receiverName: '林晓' } }) }, 0, ['如何使用']],
   ])('%s', (_name, c, side, expected) => {
     expect(shown(c, side)).toEqual(expected)
@@ -196,14 +201,14 @@ describe('prize actions: combos', () => {
       ['已提码，查看CDK'],
     ],
     ['game key parts with codes, flow off', { prize: combo([gameKeyPart(1, { decryptedCdk: 'K1' })]) }, 1, ['已提码，查看CDK']],
-    [
-      'one key extracted, one left: extraction first',
-      { prize: combo([gameKeyPart(1, { extracted: '1', decryptedCdk: 'K1' }), gameKeyPart(2)]), flow: ON },
-      1,
-      ['查看CDK'],
-    ],
+    ['one key extracted, one left: extraction first', { prize: combo([gameKeyPart(1, { extracted: '1', decryptedCdk: 'K1' }), gameKeyPart(2)]), flow: ON }, 1, ['查看CDK']],
     ['other code parts, extraction off: still extractable', { prize: combo([codePart(5)]), flow: ON, activity: { prizeEnableExtract: '0' } }, 1, ['part 点卡5', '查看CDK']],
-    ['other code parts with codes', { prize: combo([codePart(5, { extracted: '1', decryptedCdk: 'P-5' }), codePart(6, { itemName: ' ' })]) }, 1, ['part 点卡5 code P-5', 'part 子件']],
+    [
+      'other code parts with codes',
+      { prize: combo([codePart(5, { extracted: '1', decryptedCdk: 'P-5' }), codePart(6, { itemName: ' ' })]) },
+      1,
+      ['part 点卡5 code P-5', 'part 子件'],
+    ],
     [
       'a physical part to fill, one filled, one shipped, one sent off',
       {
@@ -226,11 +231,21 @@ describe('prize actions: combos', () => {
     ],
     ['parts that are not a list', { prize: combo('broken'), flow: ON }, 1, []],
     ['parts that are not records are skipped', { prize: combo([null, 3, gameKeyPart(1)]), flow: ON }, 1, ['查看CDK']],
-    ['the prize falls back on the order parts after a refresh', { prize: combo(undefined), order: { comboFulfillItems: [gameKeyPart(1)] }, refreshed: true, flow: ON }, 1, ['查看CDK']],
+    [
+      'the prize falls back on the order parts after a refresh',
+      { prize: combo(undefined), order: { comboFulfillItems: [gameKeyPart(1)] }, refreshed: true, flow: ON },
+      1,
+      ['查看CDK'],
+    ],
     ['an empty list of the prize falls back too', { prize: combo([]), order: { comboFulfillItems: [codePart(5)] }, refreshed: true, flow: ON }, 1, ['part 点卡5', '查看CDK']],
     ['the order parts do not count before a refresh', { prize: combo(undefined), order: { comboFulfillItems: [gameKeyPart(1)] }, flow: ON }, 1, []],
     ['a purchased combo without parts shows nothing', { product: combo(undefined), flow: ON }, 0, []],
-    ['the product takes the order product parts', { product: combo(undefined), order: { sellComboFulfillItems: [gameKeyPart(1)], comboFulfillItems: [codePart(5)] }, refreshed: true, flow: ON }, 0, ['查看CDK']],
+    [
+      'the product takes the order product parts',
+      { product: combo(undefined), order: { sellComboFulfillItems: [gameKeyPart(1)], comboFulfillItems: [codePart(5)] }, refreshed: true, flow: ON },
+      0,
+      ['查看CDK'],
+    ],
   ])('%s', (_name, c, side, expected) => {
     expect(shown(c, side)).toEqual(expected)
   })

@@ -162,12 +162,7 @@ function canResellPrize(item: PrizeItem | null | undefined, order: PrizeOrder | 
   return isUnused(item) && codeOf(item.resold) === '0' && (!isExtractFlowOn(order) || flags.exchange)
 }
 
-function canExtractPrize(
-  item: PrizeItem | null | undefined,
-  side: PrizeSide,
-  order: PrizeOrder | null | undefined,
-  flags: PrizeActionFlags,
-): boolean {
+function canExtractPrize(item: PrizeItem | null | undefined, side: PrizeSide, order: PrizeOrder | null | undefined, flags: PrizeActionFlags): boolean {
   if (!isExtractFlowOn(order) || !item || isExtracted(item) || hasCode(item)) return false
   if (!isUnused(item) || codeOf(item.resold) === '1') return false
   const type = codeOf(item.type)

@@ -37,7 +37,14 @@ describe('the code dialog of a combo side', () => {
     ['one key: titled with its name', [key('星潮远征', ' AAAA-1 ')], { title: '星潮远征', text: '星潮远征：AAAA-1' }],
     ['two keys: "兑换码" and a line each', [key('星潮远征', 'A'), key('', 'B')], { title: '兑换码', text: '星潮远征：A\n游戏：B' }],
     ['one key of two with a code', [key('星潮远征', 'A'), key('雾港侦探', '  ')], { title: '星潮远征', text: '星潮远征：A' }],
-    ['code parts and physical parts are not keys', [{ itemName: '点卡', itemType: '1', decryptedCdk: 'C' }, { itemName: '徽章', itemType: '0', needAddress: '1', decryptedCdk: 'D' }], null],
+    [
+      'code parts and physical parts are not keys',
+      [
+        { itemName: '点卡', itemType: '1', decryptedCdk: 'C' },
+        { itemName: '徽章', itemType: '0', needAddress: '1', decryptedCdk: 'D' },
+      ],
+      null,
+    ],
     ['no key with a code', [key('星潮远征', '')], null],
   ])('%s', (_name, parts, expected) => {
     expect(comboCodesDialog(parts)).toEqual(expected)

@@ -91,7 +91,7 @@ describe('list answers', () => {
   it.each([
     ['rows that are no list', { rows: 'x', total: 'many' }],
     ['no answer at all', null],
-  ])('leaves %s to fail in the list\'s reader, counting 0', (_name, answer) => {
+  ])("leaves %s to fail in the list's reader, counting 0", (_name, answer) => {
     expect(() => rowsOrData(listingAnswer(answer))).toThrow()
     expect(countOfAnswer(answer)).toBe(0)
   })

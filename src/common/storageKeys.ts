@@ -157,11 +157,4 @@ export function removeStored(key: StorageKeyName): void {
 }
 
 /** Keys a cache-clearing push keeps unless it asks to clear everything. */
-export const CLEAR_CACHE_KEEP_KEYS: readonly string[] = [
-  StorageKey.token,
-  StorageKey.userInfo,
-  StorageKey.pushClientId,
-  StorageKey.pushBindAt,
-  StorageKey.platformConfig,
-  'plInfo',
-]
+export const CLEAR_CACHE_KEEP_KEYS: readonly string[] = [StorageKey.token, StorageKey.userInfo, StorageKey.pushClientId, StorageKey.pushBindAt, StorageKey.platformConfig, 'plInfo']

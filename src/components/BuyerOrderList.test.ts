@@ -31,7 +31,11 @@ const order = (id: number, extra: Partial<TransactionOrder> = {}): TransactionOr
 const SERVER = Array.from({ length: 45 }, (_, i) => order(100 - i))
 const asked = () => vi.mocked(listTransactionOrders).mock.calls.map(([q]) => q.pageNum)
 const rows = (page: MountedPage) => page.wrapper.findAll('.order-row')
-const footer = (page: MountedPage) => page.wrapper.find('.load-more').classes().find((c) => c.startsWith('load-more--'))
+const footer = (page: MountedPage) =>
+  page.wrapper
+    .find('.load-more')
+    .classes()
+    .find((c) => c.startsWith('load-more--'))
 
 function serve(list: TransactionOrder[] = SERVER, withTotal = true) {
   vi.mocked(listTransactionOrders).mockImplementation(async ({ pageNum, pageSize }) => ({
@@ -93,9 +97,7 @@ describe('the standalone list', () => {
 
   it('reloads for a show that comes while a load runs, instead of dropping it', async () => {
     let release: () => void = () => {}
-    vi.mocked(listTransactionOrders).mockImplementationOnce(
-      () => new Promise((resolve) => (release = () => resolve({ code: 200, rows: [order(1)], total: 1 }))),
-    )
+    vi.mocked(listTransactionOrders).mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve({ code: 200, rows: [order(1)], total: 1 }))))
     const page = await openList()
     await page.hide()
     await page.show()
@@ -158,7 +160,12 @@ describe('the standalone list', () => {
 
   it.each([
     ['a key to redeem', order(3, { exchangeStatus: '0' }), '.order-row__redeem', '/pages/exchange/index?id=3'],
-    ['delivered goods', order(4, { gameType: '1', gameNameChinese: '雾港 & 侦探', photoHorizontal: 'h', photoVertical: 'v' }), '.order-row__goods', '/pages/cph/index?id=4&title=%E9%9B%BE%E6%B8%AF%20%26%20%E4%BE%A6%E6%8E%A2&cover=h&coverH=v&gameTag='],
+    [
+      'delivered goods',
+      order(4, { gameType: '1', gameNameChinese: '雾港 & 侦探', photoHorizontal: 'h', photoVertical: 'v' }),
+      '.order-row__goods',
+      '/pages/cph/index?id=4&title=%E9%9B%BE%E6%B8%AF%20%26%20%E4%BE%A6%E6%8E%A2&cover=h&coverH=v&gameTag=',
+    ],
   ])('opens %s', async (_name, row, button, address) => {
     serve([row])
     const page = await openList()
@@ -183,7 +190,7 @@ describe('the standalone list', () => {
 })
 
 describe('the embedded list', () => {
-  it('loads as it mounts, ignores the page\'s show, and reloads page 1 through handleRefresh', async () => {
+  it("loads as it mounts, ignores the page's show, and reloads page 1 through handleRefresh", async () => {
     writeStored(StorageKey.token, 'tok')
     const list = ref<InstanceType<typeof BuyerOrderList> | null>(null)
     const Host = defineComponent({ setup: () => () => h('div', { style: 'height: 300px' }, [h(BuyerOrderList, { componentsType: 'components', ref: list })]) })

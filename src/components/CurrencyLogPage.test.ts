@@ -64,7 +64,11 @@ describe.each(PAGES)('the %s log', (_name, path, fetch, custom) => {
     failOnce()
     fetch.mockResolvedValue({ code: 200, rows: [entry(1)], total: 1 })
     const page = await mountPage(row(path))
-    expect([texts(page, '.list-end__failed'), page.wrapper.find('.currency-log__empty').exists(), page.wrapper.find('.load-more').exists()]).toEqual([['加载失败，点击重试'], false, false])
+    expect([texts(page, '.list-end__failed'), page.wrapper.find('.currency-log__empty').exists(), page.wrapper.find('.load-more').exists()]).toEqual([
+      ['加载失败，点击重试'],
+      false,
+      false,
+    ])
     await page.wrapper.find('.list-end__failed').trigger('click')
     await page.settle()
     expect(pagesAsked(fetch)).toEqual([1, 1])

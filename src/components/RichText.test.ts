@@ -23,7 +23,11 @@ describe('RichText', () => {
     const { box } = await mountRichText('<p>通知<script>window.x=1</script></p><img src="x" onerror="window.x=1"><img src="https://cdn.example.com/a.png">')
     expect(box().html()).not.toMatch(/script|onerror/)
     expect(box().text()).toBe('通知')
-    expect(box().findAll('img').map((img) => img.attributes())).toEqual([{ src: 'https://cdn.example.com/a.png', loading: 'lazy' }])
+    expect(
+      box()
+        .findAll('img')
+        .map((img) => img.attributes()),
+    ).toEqual([{ src: 'https://cdn.example.com/a.png', loading: 'lazy' }])
   })
 
   it('follows a change of its HTML', async () => {

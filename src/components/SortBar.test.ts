@@ -49,7 +49,16 @@ describe('SortBar', () => {
 
 describe('HappyBagSortBar', () => {
   it('cycles the two-way chips and ignores a tap on the selected plain chip', async () => {
-    const bar = mount(HappyBagSortBar, { props: { active: '0', items: [{ name: '推荐', value: '0' }, { name: '价格', value: '2' }, { name: '热度', value: '4' }] } })
+    const bar = mount(HappyBagSortBar, {
+      props: {
+        active: '0',
+        items: [
+          { name: '推荐', value: '0' },
+          { name: '价格', value: '2' },
+          { name: '热度', value: '4' },
+        ],
+      },
+    })
     const chip = (value: string) => bar.find(`[data-value="${value}"]`)
     await chip('0').trigger('click')
     for (let i = 0; i < 3; i++) await chip('2').trigger('click')

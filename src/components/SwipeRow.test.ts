@@ -6,7 +6,13 @@ import SwipeGroup from './SwipeGroup.vue'
 import SwipeRow from './SwipeRow.vue'
 import type { SwipeButton } from './swipeRow'
 
-const DELETE: SwipeButton = { image: '/static/images/my-sell/del.png', imageWidth: '120rpx', imageHeight: '100%', imageMode: 'cover', style: { width: '120rpx', textAlign: 'center', marginLeft: '30rpx' } }
+const DELETE: SwipeButton = {
+  image: '/static/images/my-sell/del.png',
+  imageWidth: '120rpx',
+  imageHeight: '100%',
+  imageMode: 'cover',
+  style: { width: '120rpx', textAlign: 'center', marginLeft: '30rpx' },
+}
 
 const BUTTON_WIDTH = 60
 
@@ -158,7 +164,11 @@ describe('SwipeRow opening', () => {
 
   it('closes on a tap of its content without the tap reaching the card, and on a tap elsewhere', async () => {
     const tapped = vi.fn()
-    const row = mount(SwipeRow, { props: { options: [DELETE], duration: 250 }, slots: { default: () => h('div', { class: 'card', onClick: tapped }, 'card') }, attachTo: document.body })
+    const row = mount(SwipeRow, {
+      props: { options: [DELETE], duration: 250 },
+      slots: { default: () => h('div', { class: 'card', onClick: tapped }, 'card') },
+      attachTo: document.body,
+    })
     row.vm.open()
     await frame()
     const card = row.find('.card').element
@@ -213,7 +223,9 @@ describe('SwipeGroup', () => {
     const List = defineComponent({
       setup: () => () =>
         h(SwipeGroup, null, () =>
-          [0, 1].map((i) => h(SwipeRow, { key: i, options: [DELETE], duration: 250, ref: (el) => (rows.value[i] = el as InstanceType<typeof SwipeRow>) }, () => h('div', `row ${i}`))),
+          [0, 1].map((i) =>
+            h(SwipeRow, { key: i, options: [DELETE], duration: 250, ref: (el) => (rows.value[i] = el as InstanceType<typeof SwipeRow>) }, () => h('div', `row ${i}`)),
+          ),
         ),
     })
     const list = mount(List, { attachTo: document.body })

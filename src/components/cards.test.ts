@@ -53,7 +53,9 @@ describe('GameCard', () => {
 
 describe('HappyBagCard', () => {
   it('shows the badges in order, the yuan price and the progress', () => {
-    const card = mount(HappyBagCard, { props: { title: '齐拆盛典包', priceNow: 29.9, totalCount: 10, openedCount: 7, isNew: true, item: { drawMode: '1', drawStatus: '2', tagList: '限时, ,热门' } } })
+    const card = mount(HappyBagCard, {
+      props: { title: '齐拆盛典包', priceNow: 29.9, totalCount: 10, openedCount: 7, isNew: true, item: { drawMode: '1', drawStatus: '2', tagList: '限时, ,热门' } },
+    })
     expect(card.findAll('.bag-card__badge').map((b) => b.text())).toEqual(['快乐包', '齐拆', '限时', '热门'])
     expect(card.find('.bag-card__yuan').text()).toBe('¥ 29.90')
     expect(card.find('.bag-card__progress').text()).toBe('已开奖#已开7/10包')
@@ -78,7 +80,13 @@ describe('HappyBagCard', () => {
     expect(card.find('.bag-card__progress').text()).toBe(text)
   })
 
-  it.each([[0.30000000000000004, '¥ 0.30'], [NaN, '¥ 0.00'], ['abc', '¥ 0.00'], [{}, '¥ 0.00'], [-9.9, '¥ 0.00']])('prices %j as %s', (priceNow, text) => {
+  it.each([
+    [0.30000000000000004, '¥ 0.30'],
+    [NaN, '¥ 0.00'],
+    ['abc', '¥ 0.00'],
+    [{}, '¥ 0.00'],
+    [-9.9, '¥ 0.00'],
+  ])('prices %j as %s', (priceNow, text) => {
     const card = mount(HappyBagCard, { props: { priceNow } as Record<string, unknown> })
     expect(card.find('.bag-card__yuan').text()).toBe(text)
   })
@@ -97,7 +105,13 @@ describe('the shrinking buttons', () => {
     const Host = defineComponent({ setup: () => () => h(BackpackButton, { scrollTop: top.value }) })
     const page = await mountPage(Host)
     const button = () => page.wrapper.find('.shrinking-button')
-    for (const [offset, small] of [[40, false], [50, false], [60, true], [58, false], [200, true]] as const) {
+    for (const [offset, small] of [
+      [40, false],
+      [50, false],
+      [60, true],
+      [58, false],
+      [200, true],
+    ] as const) {
       top.value = offset
       await page.settle()
       expect(button().classes().includes('is-small')).toBe(small)

@@ -91,7 +91,9 @@ describe('answers that overtake each other', () => {
 
   it('a load-more during a silent requery asks nothing, and page 2 of the new query comes next', async () => {
     const pending = deferred<unknown>()
-    const { page, list, asked } = await openList((call) => (call.query.sortRule === '4' && call.query.pageNum === '1' ? pending.promise : answer(range(Number(call.query.pageNum) * 10, 10))))
+    const { page, list, asked } = await openList((call) =>
+      call.query.sortRule === '4' && call.query.pageNum === '1' ? pending.promise : answer(range(Number(call.query.pageNum) * 10, 10)),
+    )
     void list().setSort('4')
     await page.settle()
     expect(page.wrapper.find('.list-veil--mask').exists()).toBe(true)

@@ -1,8 +1,6 @@
 // The blocks of a legal document built into the app (see LegalText.vue).
 export type LegalBlock =
-  | { kind: 'title' | 'section' | 'sub' | 'date'; text: string }
-  | { kind: 'paragraph'; text: string; bold?: string }
-  | { kind: 'detail'; text: string; link?: string }
+  { kind: 'title' | 'section' | 'sub' | 'date'; text: string } | { kind: 'paragraph'; text: string; bold?: string } | { kind: 'detail'; text: string; link?: string }
 
 export const title = (text: string): LegalBlock => ({ kind: 'title', text })
 export const section = (text: string): LegalBlock => ({ kind: 'section', text })

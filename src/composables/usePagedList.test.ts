@@ -64,7 +64,13 @@ async function mountList(server: Server, options: Partial<PagedListOptions<Row>>
     setup() {
       list = usePagedList(server.fetchPage, { pageSize: 3, idOf: (row) => row.id, ...options })
       return () =>
-        h('div', [h('ul', list.items.value.map((row) => h('li', { key: row.id }, String(row.id)))), h('p', { class: 'footer' }, list.status.value)])
+        h('div', [
+          h(
+            'ul',
+            list.items.value.map((row) => h('li', { key: row.id }, String(row.id))),
+          ),
+          h('p', { class: 'footer' }, list.status.value),
+        ])
     },
   })
   vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -213,11 +219,27 @@ describe('usePagedList: a failed load never reads as empty, and keeps what is sh
   it.each<[string, Step[], { ids: number[]; asked: number[]; status: string; failed: boolean; empty: boolean }]>([
     ['a failed first page', ['refresh', 'fail'], { ids: [], asked: [1], status: 'loadmore', failed: true, empty: false }],
     ['a failed first page, then its retry', ['refresh', 'fail', 'more', 'answer'], { ids: [1, 2, 3], asked: [1, 1], status: 'loadmore', failed: false, empty: false }],
-    ['a failed refresh', ['refresh', 'answer', 'more', 'answer', 'refresh', 'fail'], { ids: [1, 2, 3, 4, 5, 6], asked: [1, 2, 1], status: 'loadmore', failed: false, empty: false }],
+    [
+      'a failed refresh',
+      ['refresh', 'answer', 'more', 'answer', 'refresh', 'fail'],
+      { ids: [1, 2, 3, 4, 5, 6], asked: [1, 2, 1], status: 'loadmore', failed: false, empty: false },
+    ],
     // the rows held are those of the query before: the next load is page 1 of the current one
-    ['a failed requery, then reaching the bottom', ['refresh', 'answer', 'more', 'answer', 'refresh', 'fail', 'more', 'answer'], { ids: [1, 2, 3], asked: [1, 2, 1, 1], status: 'loadmore', failed: false, empty: false }],
-    ['a failed requery, then a pull-down', ['refresh', 'answer', 'refresh', 'fail', 'refresh', 'answer', 'more', 'answer'], { ids: [1, 2, 3, 4, 5, 6], asked: [1, 1, 1, 2], status: 'loadmore', failed: false, empty: false }],
-    ['a failed requery twice, then its success', ['refresh', 'answer', 'refresh', 'fail', 'more', 'fail', 'more', 'answer'], { ids: [1, 2, 3], asked: [1, 1, 1, 1], status: 'loadmore', failed: false, empty: false }],
+    [
+      'a failed requery, then reaching the bottom',
+      ['refresh', 'answer', 'more', 'answer', 'refresh', 'fail', 'more', 'answer'],
+      { ids: [1, 2, 3], asked: [1, 2, 1, 1], status: 'loadmore', failed: false, empty: false },
+    ],
+    [
+      'a failed requery, then a pull-down',
+      ['refresh', 'answer', 'refresh', 'fail', 'refresh', 'answer', 'more', 'answer'],
+      { ids: [1, 2, 3, 4, 5, 6], asked: [1, 1, 1, 2], status: 'loadmore', failed: false, empty: false },
+    ],
+    [
+      'a failed requery twice, then its success',
+      ['refresh', 'answer', 'refresh', 'fail', 'more', 'fail', 'more', 'answer'],
+      { ids: [1, 2, 3], asked: [1, 1, 1, 1], status: 'loadmore', failed: false, empty: false },
+    ],
     ['a failed requery that cleared the rows', ['refresh', 'answer', 'clear', 'fail'], { ids: [], asked: [1, 1], status: 'loadmore', failed: true, empty: false }],
     ['a failed later page', ['refresh', 'answer', 'more', 'fail'], { ids: [1, 2, 3], asked: [1, 2], status: 'loadmore', failed: false, empty: false }],
   ])('%s', async (_name, steps, expected) => {

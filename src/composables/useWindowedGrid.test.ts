@@ -13,7 +13,11 @@ function host(start: number[], firstRows?: number) {
     defineComponent({
       setup() {
         const grid = useWindowedGrid(items, { columns: 2, threshold: 60, firstRows })
-        return () => h('div', grid.shown.value.map(({ item }) => h('i', String(item))))
+        return () =>
+          h(
+            'div',
+            grid.shown.value.map(({ item }) => h('i', String(item))),
+          )
       },
     }),
   )

@@ -113,9 +113,7 @@ describe('window settings of a row', () => {
   })
 
   it('draws the plain bar only for a default-bar row, with its back arrow', async () => {
-    running = await startTestApp(
-      logRows(createLog(), ['a', 'web'], { web: { barStyle: 'default', title: '网页', barBackground: '#ffffff', barTextColor: '#000000' } }),
-    )
+    running = await startTestApp(logRows(createLog(), ['a', 'web'], { web: { barStyle: 'default', title: '网页', barBackground: '#ffffff', barTextColor: '#000000' } }))
     expect(running.frame('pages/a').querySelector('.default-bar')).toBeNull()
     await navigateTo('/pages/web')
     const bar = running.frame('pages/web').querySelector<HTMLElement>('.default-bar')!

@@ -160,7 +160,6 @@ describe('browsers that report a back by hashchange', () => {
 
   const hashchange = () => new Promise((resolve) => window.addEventListener('hashchange', resolve, { once: true }))
 
-
   let popstate: ReturnType<typeof withoutPopstate> | null = null
   afterEach(() => {
     popstate?.remove()

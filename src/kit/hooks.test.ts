@@ -61,7 +61,15 @@ describe('hooks of a component inside a page', () => {
         return () => h('span')
       },
     })
-    const page = await mountPage(defineComponent({ setup: () => () => h('div', Array.from({ length: shown.value }, (_, i) => h(Child, { key: i }))) }))
+    const page = await mountPage(
+      defineComponent({
+        setup: () => () =>
+          h(
+            'div',
+            Array.from({ length: shown.value }, (_, i) => h(Child, { key: i })),
+          ),
+      }),
+    )
     await page.reachBottom()
     shown.value = 1
     await page.settle()

@@ -119,12 +119,16 @@ describe('a navigation under way', () => {
 
 describe('the page may go again', () => {
   it.each([
-    ['the same page again', (slow: ReturnType<typeof gatedRow>) => {
-      slow.again()
-      const retry = navigateTo(to('/pages/slow'))
-      slow.arrive()
-      return retry
-    }, ['pages/a', 'pages/slow']],
+    [
+      'the same page again',
+      (slow: ReturnType<typeof gatedRow>) => {
+        slow.again()
+        const retry = navigateTo(to('/pages/slow'))
+        slow.arrive()
+        return retry
+      },
+      ['pages/a', 'pages/slow'],
+    ],
     ['a relaunch in its place', () => reLaunch(to('/pages/c')), ['pages/c']],
   ])('after its navigation failed, at once: %s', async (_name, next, stack) => {
     const log = createLog()

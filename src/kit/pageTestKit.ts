@@ -44,11 +44,7 @@ function logPage(log: PageLog): Component {
       onPageScroll(({ scrollTop }) => note(`scroll(${scrollTop})`))
       onReachBottom(() => note('bottom'))
       onPullDownRefresh(() => note('refresh'))
-      return () =>
-        h('div', { class: `page-${name}` }, [
-          h('input', { class: 'text' }),
-          h('button', { class: 'count', onClick: () => count.value++ }, String(count.value)),
-        ])
+      return () => h('div', { class: `page-${name}` }, [h('input', { class: 'text' }), h('button', { class: 'count', onClick: () => count.value++ }, String(count.value))])
     },
   })
 }

@@ -24,9 +24,7 @@ export interface FakeCall {
   args: unknown[]
 }
 
-export type FakeDraw =
-  | { kind: 'rect'; style: OverlayRectStyle; at?: OverlayRect }
-  | { kind: 'text'; text: string; at: OverlayRect; style: OverlayTextStyle }
+export type FakeDraw = { kind: 'rect'; style: OverlayRectStyle; at?: OverlayRect } | { kind: 'text'; text: string; at: OverlayRect; style: OverlayTextStyle }
 
 export interface FakeOverlayView extends OverlayView {
   rect: OverlayRect

@@ -105,27 +105,29 @@ describe('downloads of the browser', () => {
    * piece when `ends`; like a browser's, the answer fails when it is aborted.
    */
   function servePackage(answerAt: number | null, pieceTimes: number[], ends: boolean) {
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit = {}) =>
-      new Promise<Response>((resolve, reject) => {
-        const aborted = () => new DOMException('aborted', 'AbortError')
-        let fail = (err: DOMException) => reject(err)
-        init.signal?.addEventListener('abort', () => fail(aborted()))
-        if (answerAt === null) return
-        setTimeout(() => {
-          const body = new ReadableStream<Uint8Array>({
-            start(stream) {
-              fail = (err) => stream.error(err)
-              pieceTimes.forEach((at, i) =>
-                setTimeout(() => {
-                  stream.enqueue(new Uint8Array(10))
-                  if (ends && i === pieceTimes.length - 1) stream.close()
-                }, at),
-              )
-            },
-          })
-          resolve(new Response(body, { status: 200, headers: { 'content-length': '30', 'content-type': 'application/vnd.android.package-archive' } }))
-        }, answerAt)
-      }),
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit = {}) =>
+        new Promise<Response>((resolve, reject) => {
+          const aborted = () => new DOMException('aborted', 'AbortError')
+          let fail = (err: DOMException) => reject(err)
+          init.signal?.addEventListener('abort', () => fail(aborted()))
+          if (answerAt === null) return
+          setTimeout(() => {
+            const body = new ReadableStream<Uint8Array>({
+              start(stream) {
+                fail = (err) => stream.error(err)
+                pieceTimes.forEach((at, i) =>
+                  setTimeout(() => {
+                    stream.enqueue(new Uint8Array(10))
+                    if (ends && i === pieceTimes.length - 1) stream.close()
+                  }, at),
+                )
+              },
+            })
+            resolve(new Response(body, { status: 200, headers: { 'content-length': '30', 'content-type': 'application/vnd.android.package-archive' } }))
+          }, answerAt)
+        }),
     )
   }
 
@@ -202,7 +204,13 @@ describe('installing a bridge', () => {
     // the operations of a capability the host gave only partly
     expect(() => native().launch.clearArguments()).not.toThrow()
     expect(native().system.getInfo().platform).toBe('web')
-    expect(isUnavailable(await native().app.clearWebCache().catch((e: unknown) => e))).toBe(true)
+    expect(
+      isUnavailable(
+        await native()
+          .app.clearWebCache()
+          .catch((e: unknown) => e),
+      ),
+    ).toBe(true)
   })
 
   it('leaves the browser bridge when the host placed nothing usable', () => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SandboxPaymentError, readSandboxTicket, requestSandboxPayment } from './sandboxPayment'
 
-const alipayOrder = (biz: Record<string, unknown>) =>
-  `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(JSON.stringify(biz))}&sign=SANDBOX`
+const alipayOrder = (biz: Record<string, unknown>) => `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(JSON.stringify(biz))}&sign=SANDBOX`
 const ORDER = alipayOrder({ out_trade_no: 'T202601010001', total_amount: '17.66', passback_params: 'orderId=12' })
 
 const sheet = () => document.querySelector('.sandbox-pay')
@@ -23,7 +22,12 @@ afterEach(() => {
 describe('sandbox tickets', () => {
   it.each([
     ['an Alipay order string', 'alipay', ORDER, { target: { orderId: '12' }, amount: '17.66' }],
-    ['WeChat Pay parameters', 'wxpay', { appid: 'wx1', partnerid: 'p', prepayid: 'sandbox:orderId=7&total_amount=3.00', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }, { target: { orderId: '7' }, amount: '3.00' }],
+    [
+      'WeChat Pay parameters',
+      'wxpay',
+      { appid: 'wx1', partnerid: 'p', prepayid: 'sandbox:orderId=7&total_amount=3.00', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' },
+      { target: { orderId: '7' }, amount: '3.00' },
+    ],
     ['a bag batch', 'alipay', alipayOrder({ total_amount: '9.90', passback_params: 'batchNo=B1' }), { target: { batchNo: 'B1' }, amount: '9.90' }],
     ['an order of another server', 'alipay', 'app_id=1&biz_content=%7B%7D', null],
     ['an unreadable order string', 'alipay', 'biz_content=%7Bnot json', null],
@@ -78,7 +82,7 @@ describe('the sandbox sheet', () => {
     expect(sheet()).toBeNull()
   })
 
-  it('cannot pay an order that is not the double\'s', async () => {
+  it("cannot pay an order that is not the double's", async () => {
     const paid = requestSandboxPayment('alipay', 'app_id=1')
     expect(button('支付成功').disabled).toBe(true)
     button('取消').click()

@@ -81,7 +81,7 @@ const TAPS: Record<string, Tap> = {
   '游戏详情 挂售': { ...ON_DETAIL, button: '.detail__sell', once: { page: 'pages/sell/add' } },
   'CDK 挂售': { ...ON_OFFERS, button: '.offers__sell', once: { page: 'pages/sell/add' } },
   'CDK 卖家一行': { ...ON_OFFERS, button: '.offer-row', once: { call: 'POST /system/transactionOrder/createOrder' } },
-  '快乐背包按钮': {
+  快乐背包按钮: {
     on: { component: BackpackButton, path: 'pages/test/index' },
     button: '.backpack-button',
     once: { page: 'pages/happybag/backpack' },
@@ -134,17 +134,13 @@ const TAPS: Record<string, Tap> = {
 const DELAYED = new Set(['我挂售的 开始挂售', 'CDK 挂售', '快乐背包按钮'])
 const GAPS = [60, 150, 300]
 
-const rows = Object.keys(TAPS).flatMap((name) =>
-  GAPS.flatMap((gap) => [[name, gap, 400] as const, ...(DELAYED.has(name) ? [[name, gap, 0] as const] : [])]),
-)
+const rows = Object.keys(TAPS).flatMap((name) => GAPS.flatMap((gap) => [[name, gap, 400] as const, ...(DELAYED.has(name) ? [[name, gap, 0] as const] : [])]))
 
 async function open(tap: Tap, arrival: number): Promise<MountedPage> {
   tap.given?.()
   const late = 'page' in tap.once ? [lateStub(tap.once.page, arrival)] : []
   const page =
-    'component' in tap.on
-      ? await mountPage(tap.on.component, tap.query, { row: { path: tap.on.path }, pages: late })
-      : await mountPage(tap.on, tap.query, { pages: late })
+    'component' in tap.on ? await mountPage(tap.on.component, tap.query, { row: { path: tap.on.path }, pages: late }) : await mountPage(tap.on, tap.query, { pages: late })
   await tap.before?.(page)
   return page
 }

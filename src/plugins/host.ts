@@ -22,4 +22,3 @@ export function overlayScreen(): ScreenSize | null {
 export function documentHost(): boolean {
   return typeof document !== 'undefined'
 }
-

@@ -19,7 +19,7 @@ describe('toast and modal loaded on first use', () => {
 })
 
 describe('toast and modal whose code did not load', () => {
-  it('show the kit\'s own for that call and load again on the next', async () => {
+  it("show the kit's own for that call and load again on the next", async () => {
     createFakeBridge({ overlay: false })
     const own = { showToast: vi.fn(() => Promise.resolve()), hideToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })) }
     setUiOperations(own)

@@ -5,7 +5,6 @@ import type { Amount, Code } from '@/types/order'
 import type { ListingStatus } from '@/types/selling'
 import { textOf } from '@/utils/serverValues'
 
-
 /** A change made on the listing detail, for the listings page to show when the user comes back. */
 export type ListingChange = { type: 'status'; id: Code; status: ListingStatus } | { type: 'price'; id: Code; sellPrice: Amount }
 
@@ -34,4 +33,3 @@ export function takeListingChange(): PendingListingChange[] {
   pending.clear()
   return changes
 }
-

@@ -50,7 +50,10 @@ beforeEach(() => {
   fake.answers['push.getClientId'] = 'cid-1'
   sent = []
   answers = {
-    'GET /system/config/listByConfigKey': config([['sys.qq.group', '123'], ['sys.HappyBag.ou.open', '1']]),
+    'GET /system/config/listByConfigKey': config([
+      ['sys.qq.group', '123'],
+      ['sys.HappyBag.ou.open', '1'],
+    ]),
     'GET /getInfo': { code: 200, msg: 'ok', user: profile },
     'GET /system/platformConfig/list': { code: 200, rows: [feeRow, { id: 4 }], total: 2 },
     'POST /login': { code: 200, token: 'tok-new', expire: 720 },
@@ -355,7 +358,7 @@ describe('the stored receiver address', () => {
     ['a logout', (store) => store.logOut()],
     ['an ended login', (store) => store.clearLoginStatus()],
     ['a new login', (store) => store.login(codeLogin)],
-  ])('goes with %s: it may be another account\'s', async (_name, act) => {
+  ])("goes with %s: it may be another account's", async (_name, act) => {
     setStorage('token', 'tok-old')
     setStorage('happybag_receiver_address_v1', address)
     await act(useUserStore())

@@ -14,10 +14,7 @@ let warn: ReturnType<typeof vi.spyOn>
 beforeEach(async () => {
   fake = createFakeBridge()
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-  const rows = [
-    ...logRows(createLog(), ['a', 'notice/detail', 'webview/index']),
-    pageEntry({ path: 'pages/broken', load: () => Promise.reject(new Error('chunk gone')) }),
-  ]
+  const rows = [...logRows(createLog(), ['a', 'notice/detail', 'webview/index']), pageEntry({ path: 'pages/broken', load: () => Promise.reject(new Error('chunk gone')) })]
   running = await startTestApp(rows)
 })
 

@@ -51,11 +51,14 @@ afterEach(() => {
 describe('answers asked by index.html before the code arrived', () => {
   it.each([
     ['logged out, first start', () => {}],
-    ['logged in with a device id', () => {
-      writeStored(StorageKey.token, 'tok-123')
-      writeStored(StorageKey.clientDeviceId, 'cid_1_abc')
-    }],
-  ])('are taken by the home page\'s first calls (%s), so nothing is asked twice', async (_name, prepare) => {
+    [
+      'logged in with a device id',
+      () => {
+        writeStored(StorageKey.token, 'tok-123')
+        writeStored(StorageKey.clientDeviceId, 'cid_1_abc')
+      },
+    ],
+  ])("are taken by the home page's first calls (%s), so nothing is asked twice", async (_name, prepare) => {
     prepare()
     runEarlyScript()
     expect(asked).toHaveLength(2)

@@ -33,8 +33,7 @@ declare global {
 export const EARLY_ANSWER_MAX_AGE_MS = 30_000
 
 function sameHeaders(sent: Headers, asked: Headers): boolean {
-  const list = (headers: Headers) =>
-    [...headers.entries()].map(([name, value]) => [name.toLowerCase(), value]).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  const list = (headers: Headers) => [...headers.entries()].map(([name, value]) => [name.toLowerCase(), value]).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
   return JSON.stringify(list(sent)) === JSON.stringify(list(asked))
 }
 

@@ -1,5 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { amountAsSent, countText, discountPercent, formatCents, formatCoins, formatYuan, isUsableRate, mulCoins, mulCount, mulRate, parseCents, percentOff, ratioPercent, readCount, readTypedAmount, yuanText } from './money'
+import {
+  amountAsSent,
+  countText,
+  discountPercent,
+  formatCents,
+  formatCoins,
+  formatYuan,
+  isUsableRate,
+  mulCoins,
+  mulCount,
+  mulRate,
+  parseCents,
+  percentOff,
+  ratioPercent,
+  readCount,
+  readTypedAmount,
+  yuanText,
+} from './money'
 
 describe('parseCents', () => {
   it.each([
@@ -23,12 +40,30 @@ describe('parseCents', () => {
     expect(parseCents(value)).toBe(cents)
   })
 
-  it.each([['12abc'], ['1e3'], ['1,000'], ['-5'], [''], ['.'], ['   '], ['.5'], ['5.'], ['+5'], ['0x10'], ['١٢'], [-5], [NaN], [Infinity], [null], [undefined], [true], [{}], [['1']]])(
-    'refuses %j',
-    (value) => {
-      expect(parseCents(value)).toBeNull()
-    },
-  )
+  it.each([
+    ['12abc'],
+    ['1e3'],
+    ['1,000'],
+    ['-5'],
+    [''],
+    ['.'],
+    ['   '],
+    ['.5'],
+    ['5.'],
+    ['+5'],
+    ['0x10'],
+    ['١٢'],
+    [-5],
+    [NaN],
+    [Infinity],
+    [null],
+    [undefined],
+    [true],
+    [{}],
+    [['1']],
+  ])('refuses %j', (value) => {
+    expect(parseCents(value)).toBeNull()
+  })
 
   it.each([
     ['-3', -300],
@@ -261,19 +296,12 @@ describe('figures from the server as pages show them', () => {
     expect(countText(value, '-')).toBe(count === null ? '-' : String(count))
   })
 
-  it.each([
-    [0.35, 35],
-    ['0.35', 35],
-    [0.125, 13],
-    [1, 100],
-    [0.004, null],
-    [0, null],
-    [5, null],
-    [-0.5, null],
-    ...UNREADABLE.map((value) => [value, null] as const),
-  ] as const)('discountPercent(%j) is %j', (fraction, percent) => {
-    expect(discountPercent(fraction)).toBe(percent)
-  })
+  it.each([[0.35, 35], ['0.35', 35], [0.125, 13], [1, 100], [0.004, null], [0, null], [5, null], [-0.5, null], ...UNREADABLE.map((value) => [value, null] as const)] as const)(
+    'discountPercent(%j) is %j',
+    (fraction, percent) => {
+      expect(discountPercent(fraction)).toBe(percent)
+    },
+  )
 
   it.each([
     [35, 35],

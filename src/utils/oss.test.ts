@@ -118,15 +118,21 @@ describe('openExternalUrl', () => {
     expect(fake.callsOf('browser.openUrl')).toEqual([['https://a.example/p?q=%E4%B8%AD']])
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///x', 'vbscript:x', '/pages/index/index', 'http:evil.example', 'https:/evil.example/x', 'http://user:pw@evil.example/'])(
-    '%j never reaches the system nor the web view',
-    async (url) => {
-      const onFail = vi.fn()
-      await openExternalUrl(url, { onFail, fallbackWebview: true })
-      await openExternalUrl(url, { fallbackWebview: true })
-      expect(fake.callsOf('browser.openUrl')).toEqual([])
-      expect(navigateTo).not.toHaveBeenCalled()
-      expect(onFail).toHaveBeenCalledWith(expect.any(Error))
-    },
-  )
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>1</script>',
+    'file:///x',
+    'vbscript:x',
+    '/pages/index/index',
+    'http:evil.example',
+    'https:/evil.example/x',
+    'http://user:pw@evil.example/',
+  ])('%j never reaches the system nor the web view', async (url) => {
+    const onFail = vi.fn()
+    await openExternalUrl(url, { onFail, fallbackWebview: true })
+    await openExternalUrl(url, { fallbackWebview: true })
+    expect(fake.callsOf('browser.openUrl')).toEqual([])
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(onFail).toHaveBeenCalledWith(expect.any(Error))
+  })
 })

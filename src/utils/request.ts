@@ -353,4 +353,3 @@ export function installRequestInterceptors(): void {
   interceptors.request.push(requestStep)
   interceptors.answer.push(answerStep)
 }
-

@@ -201,14 +201,17 @@ describe('handleUpdateConfirm', () => {
     expect(log).toHaveBeenCalledWith('安装失败:', expect.stringContaining('Error'))
   })
 
-  it('ends a forced update\'s stalled download on the failure path after the network time-out', async () => {
+  it("ends a forced update's stalled download on the failure path after the network time-out", async () => {
     vi.useFakeTimers()
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     installNativeBridge(createBrowserBridge())
     // the browser's file code loads on first use: here before the clock counts
     await import('@/native/browserFiles')
     // a package request that never answers
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit = {}) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit = {}) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
     const updater = createAppUpdater()
     updater.showUpdateDialog({ updateDesc: 'x', downloadUrl: 'http://pkg.example/app.apk', version: '1.2.0', forcedUpdate: '1' })
     const confirming = updater.handleUpdateConfirm()

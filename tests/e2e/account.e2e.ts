@@ -55,7 +55,7 @@ async function cameraPhoto(page: Page): Promise<Buffer> {
 
 /** Width and height of a JPEG from its frame header. */
 function jpegSize(data: Buffer): [number, number] | null {
-  for (let i = 2; i + 9 < data.length; ) {
+  for (let i = 2; i + 9 < data.length;) {
     if (data[i] !== 0xff) return null
     const marker = data[i + 1]
     if (marker >= 0xc0 && marker <= 0xc3) return [data.readUInt16BE(i + 7), data.readUInt16BE(i + 5)]
@@ -210,7 +210,15 @@ describe('avatar and nickname', () => {
     await changeAvatarTo(page, photo)
     await toastSays(page, '修改成功')
     await expect.poll(() => avatarSrc(page), POLL).toMatch(/\/oss\/upload\/avatar\/1-[0-9a-f]{16}\.jpg$/)
-    await expect.poll(() => mine(page).locator('.mine-profile__avatar').evaluate((img) => (img as HTMLImageElement).naturalWidth), POLL).toBe(400)
+    await expect
+      .poll(
+        () =>
+          mine(page)
+            .locator('.mine-profile__avatar')
+            .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+        POLL,
+      )
+      .toBe(400)
 
     const uploaded = Buffer.from(await (await fetch((await avatarSrc(page))!)).arrayBuffer())
     expect(jpegSize(uploaded)).toEqual([400, 400])

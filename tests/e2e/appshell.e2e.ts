@@ -231,11 +231,29 @@ describe('the update dialog of the home page', () => {
     })
     const { page } = app
     const popup = page.locator('.update-popup')
-    await expect.poll(() => popup.locator('.update-popup__title').textContent().catch(() => null), POLL).toBe('发现新版本 1.2.0')
+    await expect
+      .poll(
+        () =>
+          popup
+            .locator('.update-popup__title')
+            .textContent()
+            .catch(() => null),
+        POLL,
+      )
+      .toBe('发现新版本 1.2.0')
     const buttons = () => popup.getByRole('button').allInnerTexts()
     expect(await buttons()).toEqual(['立即更新'])
     await popup.getByRole('button', { name: '立即更新' }).tap()
-    await expect.poll(() => popup.locator('.update-popup__percent').textContent().catch(() => null), POLL).toBe('0%')
+    await expect
+      .poll(
+        () =>
+          popup
+            .locator('.update-popup__percent')
+            .textContent()
+            .catch(() => null),
+        POLL,
+      )
+      .toBe('0%')
     await expect.poll(() => packageAsked, POLL).toBe(true)
 
     await page.clock.fastForward(59000)
@@ -270,7 +288,16 @@ describe('the update dialog of the home page', () => {
     expect(await page.locator('.update-popup').count()).toBe(0)
 
     await page.getByRole('button', { name: '同意', exact: true }).tap()
-    await expect.poll(() => page.locator('.update-popup__title').textContent().catch(() => null), POLL).toBe('发现新版本 1.2.0')
+    await expect
+      .poll(
+        () =>
+          page
+            .locator('.update-popup__title')
+            .textContent()
+            .catch(() => null),
+        POLL,
+      )
+      .toBe('发现新版本 1.2.0')
     expect(await page.locator('.privacy-popup').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __bothShown: boolean }).__bothShown)).toBe(false)
     expect(app.consoleErrors).toEqual([])

@@ -17,7 +17,9 @@ const askedPages = async (prizeName?: string) =>
   (await control.requests()).filter((r) => r.path === PRIZES_PATH && r.query.prizeName === prizeName).map((r) => [r.query.pageNum, r.query.pageSize])
 
 async function toBottom(page: Page, route: string) {
-  await frame(page, route).locator('.page-frame__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await frame(page, route)
+    .locator('.page-frame__scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 async function toast(page: Page, text: string) {
@@ -108,9 +110,9 @@ describe('backpack', () => {
     expect(await frame(page, BACKPACK).locator('.prize-card__badge').nth(1).innerText()).toBe('0/0')
 
     await first.click()
-    await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toBe(
-      '#/pages/happybag/backpackDetail?prizeType=0&prizeId=3100001&prizeName=星潮远征&cover=/upload/prize/cover-1.png&badge=&remainingCount=3&winCount=1000',
-    )
+    await expect
+      .poll(() => page.evaluate(() => decodeURIComponent(location.hash)))
+      .toBe('#/pages/happybag/backpackDetail?prizeType=0&prizeId=3100001&prizeName=星潮远征&cover=/upload/prize/cover-1.png&badge=&remainingCount=3&winCount=1000')
     expect(app.consoleErrors).toEqual([])
     await app.close()
   })

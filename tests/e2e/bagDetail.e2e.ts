@@ -33,7 +33,7 @@ async function atPayment(page: Page) {
 const buyButton = (page: Page, n: number) => frame(page, DETAIL).locator(`.product-bar__buy[data-count="${n}"]`)
 
 describe('the bag detail page', () => {
-  it('asks for the purchase notice, shows the pools with their chances and a prize\'s winners, and buys 3 bags', async () => {
+  it("asks for the purchase notice, shows the pools with their chances and a prize's winners, and buys 3 bags", async () => {
     const app = await openApp(`#/${DETAIL}?id=7001`, { loginPhone: BUYER })
     const page = app.page
     const detail = frame(page, DETAIL)
@@ -87,7 +87,7 @@ describe('the bag detail page', () => {
     expect(await control.mismatches()).toEqual([])
   })
 
-  it('says when a prize\'s winners failed to load instead of drawing its stock as unwon, and a tap asks again', async () => {
+  it("says when a prize's winners failed to load instead of drawing its stock as unwon, and a tap asks again", async () => {
     await control.fail({ method: 'GET', path: '/system/happyBoxActivity/7001/prizeWinners', code: 500, msg: '服务繁忙' })
     const app = await openApp(`#/${DETAIL}?id=7001`, { loginPhone: BUYER, storage: ACCEPTED })
     const detail = frame(app.page, DETAIL)
@@ -115,7 +115,7 @@ describe('the bag detail page', () => {
     await expect(buyButton(app.page, 1).textContent()).resolves.toContain('￥9.90')
   })
 
-  it('asks a unified draw\'s consent once when it is ticked', async () => {
+  it("asks a unified draw's consent once when it is ticked", async () => {
     const app = await openApp(`#/${DETAIL}?id=7003`, { loginPhone: BUYER, storage: ACCEPTED })
     const page = app.page
     const detail = frame(page, DETAIL)
@@ -138,7 +138,7 @@ describe('the bag detail page', () => {
     expect(await control.mismatches()).toEqual([])
   })
 
-  it('shows an Ou bag\'s rules after the purchase notice on a first visit, and prices it in Ou coins', async () => {
+  it("shows an Ou bag's rules after the purchase notice on a first visit, and prices it in Ou coins", async () => {
     await control.account({ phone: BUYER, ou: { unlocked: '1', qiBalance: 100, ouBalance: 3.3 } })
     const app = await openApp(`#/${DETAIL}?id=7015&ouUnlocked=1`, { loginPhone: BUYER })
     const page = app.page
@@ -165,7 +165,10 @@ describe('the bag detail page', () => {
 
   it('greys the buttons of a sold-out bag and of a revealed one, and a tap says why', async () => {
     // bag 7004 revealed with bags left, so the reveal is what refuses it
-    await control.data('bags', SEED_BAGS.map((bag) => (bag.id === 7004 ? { ...bag, remainInventory: 3 } : bag)))
+    await control.data(
+      'bags',
+      SEED_BAGS.map((bag) => (bag.id === 7004 ? { ...bag, remainInventory: 3 } : bag)),
+    )
     const soldOut = await openApp(`#/${DETAIL}?id=7005`, { loginPhone: BUYER, storage: ACCEPTED, bridge: WATCH_SCREEN })
     const detail = frame(soldOut.page, DETAIL)
     await expect.poll(() => detail.locator('.product-bar__buy.is-greyed').count(), POLL).toBe(2)
@@ -186,7 +189,10 @@ describe('the bag detail page', () => {
   })
 
   it('shows a price out of range as unavailable, keeps the buttons, and a tap refuses with a message', async () => {
-    await control.data('bags', SEED_BAGS.map((bag) => (bag.id === 7001 ? { ...bag, sellPrice: 5e13 } : bag)))
+    await control.data(
+      'bags',
+      SEED_BAGS.map((bag) => (bag.id === 7001 ? { ...bag, sellPrice: 5e13 } : bag)),
+    )
     const { page, consoleErrors } = await openApp(`#/${DETAIL}?id=7001`, { loginPhone: BUYER, storage: ACCEPTED, bridge: WATCH_SCREEN })
     const detail = frame(page, DETAIL)
     await expect.poll(() => detail.locator('.product-bar__buy-price').allTextContents(), POLL).toEqual(['价格异常', '价格异常'])
@@ -199,7 +205,7 @@ describe('the bag detail page', () => {
 })
 
 describe('the bag rules page', () => {
-  it('opens from the detail on the chances, and the notice\'s link comes back to them', async () => {
+  it("opens from the detail on the chances, and the notice's link comes back to them", async () => {
     const app = await openApp(`#/${DETAIL}?id=7001`, { loginPhone: BUYER, storage: ACCEPTED })
     const page = app.page
     await frame(page, DETAIL).getByRole('button', { name: '规则说明' }).click()

@@ -36,17 +36,23 @@ async function tapChip(list: Locator, name: string): Promise<void> {
 
 /** Scrolls a list's own scroll area to its end, where it asks for the next page. */
 async function scrollListToEnd(list: Locator): Promise<void> {
-  await list.locator('.scroll-list-shell').first().evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
+  await list
+    .locator('.scroll-list-shell')
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
 }
 
 async function scrollListToTop(list: Locator): Promise<void> {
-  await list.locator('.scroll-list-shell').first().evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-  })
+  await list
+    .locator('.scroll-list-shell')
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+    })
 }
 
 /** A finger pull from the top of the page downwards, as real touch events. */
@@ -61,10 +67,27 @@ async function pullDown(page: Page): Promise<void> {
 
 async function revealAllOn(page: Page, list: Locator): Promise<void> {
   await tapChip(list, '未开奖')
-  await expect.poll(() => badge(list).innerText().catch(() => ''), POLL).toBe('99')
+  await expect
+    .poll(
+      () =>
+        badge(list)
+          .innerText()
+          .catch(() => ''),
+      POLL,
+    )
+    .toBe('99')
   await list.locator('.bag-orders__reveal-all').tap()
   const modal = page.getByRole('dialog')
-  await expect.poll(() => modal.locator('.app-modal-title').innerText().catch(() => ''), POLL).toBe('是否一键全开')
+  await expect
+    .poll(
+      () =>
+        modal
+          .locator('.app-modal-title')
+          .innerText()
+          .catch(() => ''),
+      POLL,
+    )
+    .toBe('是否一键全开')
   await modal.getByRole('button', { name: '一键全开(99)' }).tap()
   const popup = page.locator('.reveal-all__box')
   await popup.waitFor({ state: 'visible', timeout: POLL.timeout })
@@ -76,7 +99,15 @@ async function revealAllOn(page: Page, list: Locator): Promise<void> {
   expect(await page.locator('.reveal-all__box').count()).toBe(1)
   await popup.getByRole('button', { name: '关闭' }).tap()
   await popup.waitFor({ state: 'hidden', timeout: POLL.timeout })
-  await expect.poll(() => badge(list).innerText().catch(() => ''), POLL).toBe('51')
+  await expect
+    .poll(
+      () =>
+        badge(list)
+          .innerText()
+          .catch(() => ''),
+      POLL,
+    )
+    .toBe('51')
   expect(await control.mismatches()).toEqual([])
 }
 
@@ -104,7 +135,9 @@ describe('one order', () => {
     const { page } = app
     const list = bagList(page, ORDERS)
     await tapChip(list, '未开奖')
-    const ready = rows(list).filter({ has: page.locator('.bag-order__reveal') }).first()
+    const ready = rows(list)
+      .filter({ has: page.locator('.bag-order__reveal') })
+      .first()
     await ready.waitFor({ timeout: POLL.timeout })
     expect(await ready.locator('.bag-order__footer').innerText()).toContain('吉时已到')
     const orderNo = (await ready.getAttribute('data-order-no'))!
@@ -125,17 +158,24 @@ describe('one order', () => {
     const app = await open(ORDERS)
     const { page } = app
     const list = bagList(page, ORDERS)
-    const prized = rows(list).filter({ has: page.locator('.bag-order__prize') }).first()
+    const prized = rows(list)
+      .filter({ has: page.locator('.bag-order__prize') })
+      .first()
     await prized.waitFor({ timeout: POLL.timeout })
     const name = await prized.locator('.bag-order__prize-name').innerText()
     await prized.locator('.bag-order__prize').tap()
     const sheet = page.locator('.prize-popup__sheet')
     await sheet.waitFor({ state: 'visible', timeout: POLL.timeout })
     await expect.poll(() => sheet.innerText(), POLL).toContain(name)
-    await page.locator('.van-overlay').last().tap({ position: { x: 20, y: 20 } })
+    await page
+      .locator('.van-overlay')
+      .last()
+      .tap({ position: { x: 20, y: 20 } })
     await sheet.waitFor({ state: 'hidden', timeout: POLL.timeout })
 
-    const waiting = rows(list).filter({ has: page.locator('.bag-order__wait') }).first()
+    const waiting = rows(list)
+      .filter({ has: page.locator('.bag-order__wait') })
+      .first()
     expect(await waiting.locator('.bag-order__footer').innerText()).toContain('等待开奖')
     expect(await waiting.locator('.bag-order__reveal-time').innerText()).toBe('6月30日 20:00')
     await waiting.locator('.bag-order__wait').tap()
@@ -156,7 +196,16 @@ describe('an order’s purchased product', () => {
     expect(await row.locator('.bag-order__cover img').first().getAttribute('src')).toMatch(/\/upload\/games\/3100019-h\.jpg$/)
     await row.locator('.bag-order__prize').tap()
     const product = page.locator('.prize-popup__sheet .prize-side[data-side="0"]')
-    await expect.poll(() => product.locator('.prize-side__name').innerText().catch(() => ''), POLL).toBe('潮汐王座')
+    await expect
+      .poll(
+        () =>
+          product
+            .locator('.prize-side__name')
+            .innerText()
+            .catch(() => ''),
+        POLL,
+      )
+      .toBe('潮汐王座')
     expect(await product.locator('.prize-side__price').innerText()).toBe('￥99.00')
     expect(app.consoleErrors).toEqual([])
     await app.close()
@@ -214,10 +263,16 @@ describe('the level chips', () => {
     await control.delay({ path: LIST_PATH, ms: 1500 })
     const isS = (r: { url(): string }) => r.url().includes('prizeLevel=S')
     // the slow call ends either way: answered late, or given up by the app
-    const slowEnded = Promise.race([page.waitForEvent('requestfinished', { predicate: isS, timeout: POLL.timeout }), page.waitForEvent('requestfailed', { predicate: isS, timeout: POLL.timeout })])
+    const slowEnded = Promise.race([
+      page.waitForEvent('requestfinished', { predicate: isS, timeout: POLL.timeout }),
+      page.waitForEvent('requestfailed', { predicate: isS, timeout: POLL.timeout }),
+    ])
     await tapChip(list, 'S史诗')
     await tapChip(list, 'C普通')
-    const levels = () => rows(list).locator('.bag-order__level').evaluateAll((icons) => icons.map((i) => i.getAttribute('src')))
+    const levels = () =>
+      rows(list)
+        .locator('.bag-order__level')
+        .evaluateAll((icons) => icons.map((i) => i.getAttribute('src')))
     await expect.poll(levels, POLL).toContain('/static/images/happybag/C.png')
     await slowEnded
     await expect.poll(async () => (await listQueries()).length, POLL).toBe(3)

@@ -94,10 +94,10 @@ describe('the last bag order', () => {
     const action = last.locator('.bag-order__btn')
     expect(await action.innerText()).toBe(everyOrder ? '查看奖品' : '去开奖')
     const target = (await action.boundingBox())!
-    const hit = await app.page.evaluate(
-      ([x, y]) => (document.elementFromPoint(x, y) as HTMLElement | null)?.closest('.bag-order__btn')?.textContent?.trim() ?? '',
-      [target.x + target.width / 2, target.y + target.height / 2] as const,
-    )
+    const hit = await app.page.evaluate(([x, y]) => (document.elementFromPoint(x, y) as HTMLElement | null)?.closest('.bag-order__btn')?.textContent?.trim() ?? '', [
+      target.x + target.width / 2,
+      target.y + target.height / 2,
+    ] as const)
     expect(hit).toBe(await action.innerText())
     if (everyOrder) {
       const orderNo = await last.getAttribute('data-order-no')

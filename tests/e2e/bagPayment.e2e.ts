@@ -11,7 +11,20 @@ import type { BagPrizeRow, BagRow } from '../../server/families/happyBoxActivity
 const BUYER = '13900000002'
 const BASE = '/system/happyBoxOrder'
 
-const MONEY_BAG: BagRow = { id: 8851, name: '测试欢乐包', cover: '/upload/bags/7001.jpg', bagType: '0', drawMode: '0', drawStatus: '0', sellPrice: 9.9, totalInventory: 50, remainInventory: 50, grantQiFlag: '1', grantQiAmount: 30, endTime: '2029-12-31 23:59:59' }
+const MONEY_BAG: BagRow = {
+  id: 8851,
+  name: '测试欢乐包',
+  cover: '/upload/bags/7001.jpg',
+  bagType: '0',
+  drawMode: '0',
+  drawStatus: '0',
+  sellPrice: 9.9,
+  totalInventory: 50,
+  remainInventory: 50,
+  grantQiFlag: '1',
+  grantQiAmount: 30,
+  endTime: '2029-12-31 23:59:59',
+}
 const UNIFIED_BAG: BagRow = { ...MONEY_BAG, id: 8852, name: '测试齐拆包', drawMode: '1', drawStatus: '1', revealTime: '2029-09-30 20:00:00' }
 const OU_BAG: BagRow = { ...MONEY_BAG, id: 8853, name: '测试欧一芮包', bagType: '1', ouPayAsset: '0', ouPayAmount: 1.1, sellPrice: 0, grantQiFlag: '0', grantQiAmount: 0 }
 const QI_BAG: BagRow = { ...OU_BAG, id: 8854, name: '测试欧气包', ouPayAsset: '1', ouPayAmount: 0, qiPayAmount: 300 }
@@ -23,7 +36,15 @@ function poolOf(activityId: number, base: number): BagPrizeRow[] {
   return [
     { activityId, id: base + 1, level: 'S', prizeType: '0', totalCount: 1, remainCount: 1, prizeShopGame: game(3100001, '星潮远征') },
     { activityId, id: base + 2, level: 'A', prizeType: '0', totalCount: 1, remainCount: 1, prizeShopGame: game(3100002, '雾港侦探') },
-    { activityId, id: base + 3, level: 'C', prizeType: '1', totalCount: 5, remainCount: 5, prizeThirdProduct: { name: '月影点卡', coverV: '/upload/prize/cover-3.png', coverH: '/upload/prize/cover-3.png', value: 5 } },
+    {
+      activityId,
+      id: base + 3,
+      level: 'C',
+      prizeType: '1',
+      totalCount: 5,
+      remainCount: 5,
+      prizeThirdProduct: { name: '月影点卡', coverV: '/upload/prize/cover-3.png', coverH: '/upload/prize/cover-3.png', value: 5 },
+    },
   ]
 }
 
@@ -269,9 +290,9 @@ describe('what the page shows is what it charges', () => {
   it('puts every method’s tick at the right edge of its row', async () => {
     const { page } = await open(LINK)
     await page.locator('.bag-pay__submit').waitFor({ timeout: POLL.timeout })
-    const edges = await page.locator('.bag-pay__method').evaluateAll((rows) =>
-      rows.map((row) => Math.round(row.getBoundingClientRect().right - row.querySelector('.bag-pay__tick')!.getBoundingClientRect().right)),
-    )
+    const edges = await page
+      .locator('.bag-pay__method')
+      .evaluateAll((rows) => rows.map((row) => Math.round(row.getBoundingClientRect().right - row.querySelector('.bag-pay__tick')!.getBoundingClientRect().right)))
     expect(edges).toEqual([0, 0, 0])
   })
 })

@@ -3,19 +3,7 @@
 // payment sheet, and where a paid order leads.
 import { describe, expect, it } from 'vitest'
 import { control, openApp } from './harness'
-import {
-  BUYER,
-  GOODS_GAME,
-  KEY_GAME,
-  POLL,
-  WATCH_SCREEN,
-  confirmModal,
-  doubleTap,
-  hashOf,
-  requestsTo,
-  stored,
-  toastShown,
-} from './buyingScreen'
+import { BUYER, GOODS_GAME, KEY_GAME, POLL, WATCH_SCREEN, confirmModal, doubleTap, hashOf, requestsTo, stored, toastShown } from './buyingScreen'
 import { SEED_BUYER_ID, SEED_ORDERS } from '../../server/families/transactionOrder/seed'
 
 const PAYMENT = '#/pages/payment/index'
@@ -29,7 +17,10 @@ async function buyFirstOffer(game: typeof KEY_GAME, bridge = '') {
   await expect.poll(() => hashOf(page), POLL).toBe(PAYMENT)
   await page.locator('.payment__submit').waitFor({ timeout: POLL.timeout })
   const [created] = await requestsTo('/system/transactionOrder/createOrder')
-  const orderId = (await control.requests()).find((r) => r.path.startsWith('/system/transactionOrder/') && /\/\d+$/.test(r.path))?.path.split('/').pop()
+  const orderId = (await control.requests())
+    .find((r) => r.path.startsWith('/system/transactionOrder/') && /\/\d+$/.test(r.path))
+    ?.path.split('/')
+    .pop()
   return { app, page, created, orderId: Number(orderId) }
 }
 
@@ -167,7 +158,9 @@ describe('an order the page cannot pay or load', () => {
   const ORDER_PATH = '/system/transactionOrder/:id'
   const openOrder = () => openApp(`${PAYMENT}?id=${awaiting.id}`, { loginPhone: BUYER, bridge: WATCH_SCREEN })
   const payCalls = async () =>
-    (await control.requests()).filter((r) => ['/system/transactionOrder/v2/commitOrder', '/system/transactionOrder/v2/createAppPayment', '/system/transactionOrder/v2/createWeChatAppPayment'].includes(r.path))
+    (await control.requests()).filter((r) =>
+      ['/system/transactionOrder/v2/commitOrder', '/system/transactionOrder/v2/createAppPayment', '/system/transactionOrder/v2/createWeChatAppPayment'].includes(r.path),
+    )
 
   it.each([['1,000.00'], ['６４'], [-64], [1e308]])('says a total of %j cannot be paid, with no button, and sends nothing', async (total) => {
     await control.account({ phone: BUYER, fund: { totalAmount: 2000 } })

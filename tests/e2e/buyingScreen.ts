@@ -26,7 +26,6 @@ export const GOODS_GAME = { ...KEY_GAME, gameId: 3100002, title: '雾港侦探�
 
 export const POLL = { timeout: 15000, interval: 50 }
 
-
 /** Waits until a toast with the text has been shown. */
 export async function toastShown(page: Page, text: string, timeout = POLL.timeout): Promise<void> {
   await expect.poll(() => seenToasts(page), { timeout, interval: 50 }).toContain(text)
@@ -55,6 +54,5 @@ export async function doubleTap(page: Page, selector: string): Promise<void> {
     ;(button as HTMLElement).click()
   })
 }
-
 
 export { WATCH_SCREEN, seenModals, seenToasts } from './screenWatch'

@@ -58,7 +58,10 @@ describe('account cancellation', () => {
       lastPayCheck: 1767225600000,
     }
     // the one key this account was still redeeming has gone through
-    await control.data('orders', SEED_ORDERS.map((o) => (o.buyerId === 3 && o.exchangeStatus === '3' ? { ...o, exchangeStatus: '1' } : o)))
+    await control.data(
+      'orders',
+      SEED_ORDERS.map((o) => (o.buyerId === 3 && o.exchangeStatus === '3' ? { ...o, exchangeStatus: '1' } : o)),
+    )
     const app = await openApp(`#/${CANCEL}`, { loginPhone: phone, storage: { ...own, privacy_agreed: true } })
     const { page } = app
     await expect.poll(async () => ((await stored(page, 'userInfo')) as { phone?: string } | undefined)?.phone, POLL).toBe(phone)

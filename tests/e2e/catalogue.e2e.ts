@@ -57,7 +57,9 @@ describe('the home page at a cold start, logged out', () => {
     await expect(cells.nth(1).textContent()).resolves.toContain('新手欢乐包')
     // the bag's pictures are stacked inside a square box, whichever stylesheet came last, so its row is as tall as the next
     const square = await frame(page, HOME).locator('.bag-card__images').boundingBox()
-    const layers = await frame(page, HOME).locator('.bag-card__layer').evaluateAll((els) => els.map((el) => getComputedStyle(el).position))
+    const layers = await frame(page, HOME)
+      .locator('.bag-card__layer')
+      .evaluateAll((els) => els.map((el) => getComputedStyle(el).position))
     const rows = await Promise.all([0, 2].map(async (i) => (await cells.nth(i).boundingBox())?.height ?? 0))
     expect(square && Math.abs(square.height - square.width)).toBeLessThan(1)
     expect(layers).toEqual(['absolute', 'absolute', 'absolute'])
@@ -132,10 +134,11 @@ describe('the home page at a cold start, logged out', () => {
     const app = await openApp('/', {
       bridge: probe,
       // the entry arrives late, as on a slow link
-      prepare: (context) => context.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
-        await new Promise((done) => setTimeout(done, 1200))
-        await route.continue()
-      }),
+      prepare: (context) =>
+        context.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+          await new Promise((done) => setTimeout(done, 1200))
+          await route.continue()
+        }),
     })
     const page = app.page
     await expect.poll(() => cards(page).count(), POLL).toBe(10)
@@ -185,7 +188,9 @@ describe('the home page at a cold start, logged out', () => {
     await expect.poll(() => home.locator('.tavu-up__partner').count(), POLL).toBe(3)
     // the carousel brings Vant's base stylesheet, which sets a font of its own on body
     await page.waitForLoadState('networkidle')
-    expect(await page.evaluate(() => Array.from(document.styleSheets).some((sheet) => Array.from(sheet.cssRules).some((rule) => rule.cssText.includes('--van-base-font'))))).toBe(true)
+    expect(await page.evaluate(() => Array.from(document.styleSheets).some((sheet) => Array.from(sheet.cssRules).some((rule) => rule.cssText.includes('--van-base-font'))))).toBe(
+      true,
+    )
     expect(await where()).toEqual(first)
     expect(first.font).toBe('-apple-system, BlinkMacSystemFont, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif')
     expect(app.consoleErrors).toEqual([])

@@ -6,14 +6,7 @@ import { delimiter, join } from 'node:path'
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome']
 
 /** Without the background-networking flags Chromium keeps trying hosts that a closed network refuses. */
-export const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
+export const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 function isExecutable(file: string): boolean {
   try {
@@ -40,4 +33,3 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   }
   throw new Error(`No Chromium found (looked for ${BROWSER_NAMES.join(', ')} on PATH); ${hint}.`)
 }
-

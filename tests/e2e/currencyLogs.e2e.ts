@@ -46,7 +46,9 @@ describe.each(LOGS)('the $name log', ({ route, path, table, first }) => {
     expect(await rowTexts(page, route, 0)).toEqual(first)
     expect(await footer(page, route)).toBe('上拉显示更多')
 
-    await frame(page, route).locator('.page-frame__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await frame(page, route)
+      .locator('.page-frame__scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => rows(page, route).count()).toBe(25)
     expect(await footer(page, route)).toBe('没有更多数据了')
     expect(await askedPages(path)).toEqual([

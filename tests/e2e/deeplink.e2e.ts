@@ -8,7 +8,14 @@ const paths = [...pagesSource.matchAll(/\bpath:\s*'([^']+)'/g)].map((m) => m[1])
 
 // Pages whose first load asks for the account's own data (balances, orders): they are opened
 // logged in, and logged out they hand over to the login page.
-const ACCOUNT_PAGES = ['pages/happybag/backpack', 'pages/mine/happyCoinDetail/index', 'pages/mine/ouQiDetail/index', 'pages/mine/my-sell/index', 'pages/happybag/payment', 'pages/happybag/orders']
+const ACCOUNT_PAGES = [
+  'pages/happybag/backpack',
+  'pages/mine/happyCoinDetail/index',
+  'pages/mine/ouQiDetail/index',
+  'pages/mine/my-sell/index',
+  'pages/happybag/payment',
+  'pages/happybag/orders',
+]
 const SEEDED_PHONE = '13800000001'
 
 describe('deep links', () => {

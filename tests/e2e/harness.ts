@@ -15,7 +15,6 @@ export const apiUrl = inject('apiUrl')
 const appOrigin = inject('appUrl')
 const chromiumPath = inject('chromiumPath')
 
-
 let browser: Browser | undefined
 const openContexts = new Set<BrowserContext>()
 
@@ -153,8 +152,7 @@ export const control = {
   /** sets configuration values ("sys." keys); every value is a text */
   config: (values: Record<string, string>) => callControl<unknown>('POST', 'config', values).then(done),
   /** the SMS code the double last sent to the phone */
-  sms: (phone: string) =>
-    callControl<{ phone: string; code: string }>('GET', `sms?phone=${encodeURIComponent(phone)}`).then((r) => r.code),
+  sms: (phone: string) => callControl<{ phone: string; code: string }>('GET', `sms?phone=${encodeURIComponent(phone)}`).then((r) => r.code),
   /** signs the phone's account in (creating it when new) and gives the session token */
   login: (phone: string) => callControl<{ token: string }>('POST', 'login', { phone }).then((r) => r.token),
   /** the names of the seeded tables that `data` may replace */
@@ -166,7 +164,8 @@ export const control = {
   /** the payment sheet's success: pays the order or the bag batch (default: the newest awaiting payment); gives the order's id */
   pay: (input: { orderId?: number | string; batchNo?: string } = {}) => callControl<{ orderId: number }>('POST', 'pay', input).then((r) => r.orderId),
   /** settles a bag batch as refunded (default: the newest awaiting one), or with `reveal` reveals a unified activity */
-  happybag: (input: { batchNo?: string; returnStatus?: '4'; reveal?: number | string } = {}) => callControl<{ ok: true; batchNo?: string; revealed?: number }>('POST', 'happybag', input),
+  happybag: (input: { batchNo?: string; returnStatus?: '4'; reveal?: number | string } = {}) =>
+    callControl<{ ok: true; batchNo?: string; revealed?: number }>('POST', 'happybag', input),
   /** the next redemption answers these status steps, one per status call, and ends with this result */
   redeem: (script: RedeemScript) => callControl<unknown>('POST', 'redeem', script).then(done),
 }

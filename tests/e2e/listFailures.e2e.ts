@@ -40,10 +40,12 @@ describe('a list whose load fails', () => {
 
     // reaching the bottom asks page 1 of the price order, which replaces the old cards
     await home.locator('.page-frame__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await expect.poll(async () => (await asked('/system/shopGame/list')).map((r) => [r.query.sortRule, r.query.pageNum]).slice(-2), POLL).toEqual([
-      ['4', '1'],
-      ['4', '1'],
-    ])
+    await expect
+      .poll(async () => (await asked('/system/shopGame/list')).map((r) => [r.query.sortRule, r.query.pageNum]).slice(-2), POLL)
+      .toEqual([
+        ['4', '1'],
+        ['4', '1'],
+      ])
     await expect.poll(titles, POLL).not.toEqual(before)
     expect(await home.locator('.game-card').count()).toBe(10)
     expect(app.consoleErrors).toEqual([])

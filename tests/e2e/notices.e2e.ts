@@ -69,7 +69,12 @@ describe('notices', () => {
     const { page } = app
     const body = frame(page, DETAIL).locator('.rich-text')
     await body.locator('span').waitFor()
-    expect(await body.locator('p').first().evaluate((el) => getComputedStyle(el).textAlign)).toBe('center')
+    expect(
+      await body
+        .locator('p')
+        .first()
+        .evaluate((el) => getComputedStyle(el).textAlign),
+    ).toBe('center')
     expect(await body.locator('span').evaluate((el) => [getComputedStyle(el).color, el.style.fontSize])).toEqual(['rgb(226, 97, 226)', '1.5em'])
     expect(await body.locator('p').nth(1).innerText()).toBe('A&B <限时>')
     expect(await body.innerHTML()).not.toMatch(/onerror|script|<style/)
@@ -99,7 +104,16 @@ describe('notices', () => {
   ])('%s', async (_name, id, sent) => {
     const app = await openApp(`#/${DETAIL}?noticeId=${id}`, { loginPhone: PHONE })
     const { page } = app
-    await expect.poll(() => frame(page, DETAIL).locator('.notice-detail__empty').innerText().catch(() => ''), POLL).toBe('通知不存在或已下架')
+    await expect
+      .poll(
+        () =>
+          frame(page, DETAIL)
+            .locator('.notice-detail__empty')
+            .innerText()
+            .catch(() => ''),
+        POLL,
+      )
+      .toBe('通知不存在或已下架')
     if (sent.length) await toastSays(page, '通知不存在')
     await page.waitForLoadState('networkidle')
     const calls = (await control.requests()).map((r) => r.path).filter((p) => p.startsWith('/system/notice') || p.includes('customerLogOut'))

@@ -46,7 +46,9 @@ describe('buyer order list', () => {
     expect((await requestsTo('/system/transactionOrder/hide/88025')).map((r) => r.body)).toEqual([{}])
 
     // the next unpaid order opens the payment page with its amount
-    const unpaid = rows(page).filter({ has: page.locator('.order-row__pay') }).first()
+    const unpaid = rows(page)
+      .filter({ has: page.locator('.order-row__pay') })
+      .first()
     await unpaid.locator('.order-row__pay').click()
     await expect.poll(() => hashOf(page), POLL).toBe('#/pages/payment/index')
     await expect.poll(() => page.locator('.payment__pay').innerText(), POLL).toBe('¥30.00')

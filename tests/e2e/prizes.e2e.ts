@@ -314,7 +314,12 @@ describe('batch extraction', () => {
     await expect.poll(() => shownCodes(), POLL).toEqual([...codes.slice(0, 20)])
     await scrollToEnd(page, DETAIL)
     await expect.poll(() => shownCodes().then((c) => c.slice(20, 31)), POLL).toEqual([...codes.slice(20), '*********'])
-    expect(await rows(page).locator('.copy-row__tag').allInnerTexts().then((t) => t.slice(0, 31))).toEqual([...Array(30).fill('已提码'), '未提码'])
+    expect(
+      await rows(page)
+        .locator('.copy-row__tag')
+        .allInnerTexts()
+        .then((t) => t.slice(0, 31)),
+    ).toEqual([...Array(30).fill('已提码'), '未提码'])
     expect((await requestsTo('/my/prizes/extractBatch')).map((r) => r.body)).toEqual([{ detailIds: fresh.slice(0, 30).map((c) => String(c.detailId)) }])
     expect(app.consoleErrors).toEqual([])
     expect(await control.mismatches()).toEqual([])

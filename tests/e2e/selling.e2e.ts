@@ -32,7 +32,9 @@ const badges = (page: Page, route = LISTINGS) =>
 const listQueries = async () => (await requestsTo(LIST_PATH)).map((r) => r.query)
 
 async function toBottom(page: Page, route: string) {
-  await frame(page, route).locator('.page-frame__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await frame(page, route)
+    .locator('.page-frame__scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 /** A finger swipe to the left across an element, as real touch events. */
@@ -139,19 +141,28 @@ describe('my listings', () => {
   it('counts every tab by its own call and asks the second page once while it is slow', async () => {
     const app = await openListings()
     const { page } = app
-    await expect.poll(() => badges(page), POLL).toEqual([
-      ['出售中', '18'],
-      ['已售空', '2'],
-      ['已下架', '2'],
-    ])
+    await expect
+      .poll(() => badges(page), POLL)
+      .toEqual([
+        ['出售中', '18'],
+        ['已售空', '2'],
+        ['已下架', '2'],
+      ])
     const queries = await listQueries()
-    expect(queries.filter((q) => q.pageSize === '1').map((q) => q.status).sort()).toEqual(['0', '1', '2'])
+    expect(
+      queries
+        .filter((q) => q.pageSize === '1')
+        .map((q) => q.status)
+        .sort(),
+    ).toEqual(['0', '1', '2'])
     expect(queries.filter((q) => q.pageSize === '15')).toEqual([{ pageNum: '1', pageSize: '15', status: '1', queryPrize: '1' }])
 
     await control.delay({ path: LIST_PATH, ms: 1500 })
     await toBottom(page, LISTINGS)
     await page.waitForTimeout(200)
-    await frame(page, LISTINGS).locator('.page-frame__scroll').evaluate((el) => el.scrollTo(0, 0))
+    await frame(page, LISTINGS)
+      .locator('.page-frame__scroll')
+      .evaluate((el) => el.scrollTo(0, 0))
     await toBottom(page, LISTINGS)
     await expect.poll(() => cards(page).count(), POLL).toBe(18)
     await toBottom(page, LISTINGS)
@@ -224,13 +235,20 @@ describe('my listings', () => {
     await toastShown(page, '删除成功')
     await expect.poll(() => cards(page).count(), POLL).toBe(1)
     expect(await card(page, Number(id)).count()).toBe(0)
-    await expect.poll(() => badges(page), POLL).toEqual([
-      ['出售中', '18'],
-      ['已售空', '1'],
-      ['已下架', '2'],
-    ])
+    await expect
+      .poll(() => badges(page), POLL)
+      .toEqual([
+        ['出售中', '18'],
+        ['已售空', '1'],
+        ['已下架', '2'],
+      ])
     expect((await requestsTo(`/system/shopSell/hide/${id}`)).map((r) => r.body)).toEqual([{}])
-    expect((await listQueries()).slice(before).map((q) => `${q.status}/${q.pageSize}`).sort()).toEqual(['0/1', '1/1', '2/1', '2/15'])
+    expect(
+      (await listQueries())
+        .slice(before)
+        .map((q) => `${q.status}/${q.pageSize}`)
+        .sort(),
+    ).toEqual(['0/1', '1/1', '2/1', '2/15'])
     expect(app.consoleErrors).toEqual([])
   })
 })
@@ -242,11 +260,13 @@ describe('a listing detail', () => {
     await card(page, BIG_LISTING_ID).click()
     const detail = frame(page, DETAIL)
     await detail.locator('.listing-detail__head').waitFor({ state: 'visible', timeout: POLL.timeout })
-    await expect.poll(() => badges(page, DETAIL), POLL).toEqual([
-      ['全部', '25'],
-      ['已出库', '7'],
-      ['未出库', '18'],
-    ])
+    await expect
+      .poll(() => badges(page, DETAIL), POLL)
+      .toEqual([
+        ['全部', '25'],
+        ['已出库', '7'],
+        ['未出库', '18'],
+      ])
     await expect.poll(() => detail.locator('.sell-order').count(), POLL).toBe(20)
 
     // a delivered key cannot be swiped to a delete button
@@ -318,12 +338,16 @@ describe('a listing detail', () => {
     await popup.locator('textarea').fill('NEWKY-AAAAA-11111\n\nnewky-bbbbb-22222\n')
     await popup.locator('.sell-sheet__submit').click()
     await toastShown(page, '入库成功！共2个')
-    expect((await requestsTo('/system/shopSell/addStockDetail')).map((r) => r.body)).toEqual([{ sellId: String(BIG_LISTING_ID), cdkList: ['NEWKY-AAAAA-11111', 'NEWKY-BBBBB-22222'] }])
-    await expect.poll(() => badges(page, DETAIL), POLL).toEqual([
-      ['全部', '27'],
-      ['已出库', '7'],
-      ['未出库', '20'],
+    expect((await requestsTo('/system/shopSell/addStockDetail')).map((r) => r.body)).toEqual([
+      { sellId: String(BIG_LISTING_ID), cdkList: ['NEWKY-AAAAA-11111', 'NEWKY-BBBBB-22222'] },
     ])
+    await expect
+      .poll(() => badges(page, DETAIL), POLL)
+      .toEqual([
+        ['全部', '27'],
+        ['已出库', '7'],
+        ['未出库', '20'],
+      ])
     await expect.poll(() => popup.isVisible(), POLL).toBe(false)
     expect(app.consoleErrors).toEqual([])
   })

@@ -24,7 +24,16 @@ describe('site pages', () => {
     const app = await openApp(address, { loginPhone: BUYER, storage: { gameInfo: KEY_GAME } })
     const { page } = app
     await tap(page)
-    await expect.poll(() => framed(page).locator('h1').innerText({ timeout: 1000 }).catch(() => ''), POLL).toBe(title)
+    await expect
+      .poll(
+        () =>
+          framed(page)
+            .locator('h1')
+            .innerText({ timeout: 1000 })
+            .catch(() => ''),
+        POLL,
+      )
+      .toBe(title)
     expect(await framed(page).locator('body').innerText()).not.toContain('Not Found')
     expect(app.consoleErrors).toEqual([])
     await app.close()

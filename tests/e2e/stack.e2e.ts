@@ -17,7 +17,10 @@ const visibleRoutes = (page: Page) =>
   page.locator('[data-page-frame]').evaluateAll((frames) => frames.filter((f) => (f as HTMLElement).style.display !== 'none').map((f) => f.getAttribute('data-route')))
 const stackRoutes = (page: Page) => page.locator('[data-page-frame]').evaluateAll((frames) => frames.map((f) => f.getAttribute('data-route')))
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-const scrollTopOf = (page: Page, route: string) => frame(page, route).locator('.page-frame__scroll').evaluate((el) => el.scrollTop)
+const scrollTopOf = (page: Page, route: string) =>
+  frame(page, route)
+    .locator('.page-frame__scroll')
+    .evaluate((el) => el.scrollTop)
 const detailCalls = async () => (await control.requests()).filter((r) => r.path === '/system/shopGame/detailByGameId').map((r) => r.query.gameId)
 
 /** Makes a page tall and scrolls it, so that keeping its place can be seen. */
@@ -101,8 +104,7 @@ describe('page stack in the browser', () => {
     await expect.poll(listCalls).toBe(1)
     await frame(page, ORDERS).locator('.order-row').first().waitFor()
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] })
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] })
     await touch('touchStart', 300)
     for (let y = 320; y <= 640; y += 40) await touch('touchMove', y)
     await expect.poll(() => frame(page, ORDERS).locator('.pull-refresh__caption').innerText()).toBe('释放立即刷新')

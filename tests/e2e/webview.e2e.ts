@@ -8,7 +8,10 @@ const ROUTE = 'pages/webview/index'
 const USER_AGREEMENT = `${apiUrl}/site/agreement/user.html`
 
 const webView = (page: Page) => page.locator(`[data-page-frame][data-route="${ROUTE}"]`)
-const frameSrc = (page: Page) => webView(page).locator('iframe').evaluate((el) => el.getAttribute('src'))
+const frameSrc = (page: Page) =>
+  webView(page)
+    .locator('iframe')
+    .evaluate((el) => el.getAttribute('src'))
 const escapeRe = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 /** Opens the web view as the app's openers do: the address encoded once. */

@@ -29,7 +29,11 @@ describe('withdrawal', () => {
     const { page } = app
     await expect.poll(() => frame(page, WITHDRAW).locator('.withdraw-card__balance').innerText(), POLL).toBe(' ¥ 1234.56')
 
-    for (const [typed, shown] of [['50', ' ¥ 1'], ['123.45', ' ¥ 1.24'], ['110', ' ¥ 1.1']]) {
+    for (const [typed, shown] of [
+      ['50', ' ¥ 1'],
+      ['123.45', ' ¥ 1.24'],
+      ['110', ' ¥ 1.1'],
+    ]) {
       await amount(page).fill(typed)
       await expect.poll(() => fee(page), POLL).toBe(shown)
     }

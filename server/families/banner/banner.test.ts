@@ -3,8 +3,7 @@ import { appHeaders, useDouble } from '../../testing'
 
 const double = useDouble()
 
-const get = (query: Record<string, string>) =>
-  double().inject({ method: 'GET', url: '/prod-api/user/system/banner/list', query, headers: appHeaders() })
+const get = (query: Record<string, string>) => double().inject({ method: 'GET', url: '/prod-api/user/system/banner/list', query, headers: appHeaders() })
 
 describe('home banners', () => {
   it('answers three banners for "H5" and refuses another data type', async () => {

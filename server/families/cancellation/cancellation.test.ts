@@ -27,23 +27,33 @@ async function newAccount() {
 
 type Give = (data: FamilyData, userId: number) => void
 
-const listing = (status: number): Give => (data, userId) => {
-  data.listings.push({ ...data.listings.find((l) => l.status === 1)!, id: 9901, status, sellerId: userId })
-}
-const order = (fields: { orderStatus: string; exchangeStatus?: string; gameType?: string }): Give => (data, userId) => {
-  const like = data.orders.find((o) => o.gameType === (fields.gameType ?? '0'))!
-  data.orders.push({ ...like, exchangeStatus: '0', ...fields, id: 99001, buyerId: userId })
-}
-const batch = (status: string): Give => (data, userId) => {
-  data.bagBatches.push({ userId, batchNo: 'HB99001', activityId: 7001, buyCount: 1, payType: '0', status, drawMode: '0', amount: 9.9, createTime: '2026-12-30 10:00:00' })
-}
-const unifiedOrder = (isRevealClicked: string): Give => (data, userId) => {
-  data.bagOrders.push({ ...data.bagOrders.find((o) => o.activityId === 7004)!, userId, orderNo: 'HB99001', isRevealClicked })
-}
-const copy = (statusText: string): Give => (data, userId) => {
-  const like = data.backpackCopies.find((c) => c.prizeType === '0' && c.statusText === statusText)!
-  data.backpackCopies.push({ ...like, userId, detailId: 99001, orderNo: 'HB99001' })
-}
+const listing =
+  (status: number): Give =>
+  (data, userId) => {
+    data.listings.push({ ...data.listings.find((l) => l.status === 1)!, id: 9901, status, sellerId: userId })
+  }
+const order =
+  (fields: { orderStatus: string; exchangeStatus?: string; gameType?: string }): Give =>
+  (data, userId) => {
+    const like = data.orders.find((o) => o.gameType === (fields.gameType ?? '0'))!
+    data.orders.push({ ...like, exchangeStatus: '0', ...fields, id: 99001, buyerId: userId })
+  }
+const batch =
+  (status: string): Give =>
+  (data, userId) => {
+    data.bagBatches.push({ userId, batchNo: 'HB99001', activityId: 7001, buyCount: 1, payType: '0', status, drawMode: '0', amount: 9.9, createTime: '2026-12-30 10:00:00' })
+  }
+const unifiedOrder =
+  (isRevealClicked: string): Give =>
+  (data, userId) => {
+    data.bagOrders.push({ ...data.bagOrders.find((o) => o.activityId === 7004)!, userId, orderNo: 'HB99001', isRevealClicked })
+  }
+const copy =
+  (statusText: string): Give =>
+  (data, userId) => {
+    const like = data.backpackCopies.find((c) => c.prizeType === '0' && c.statusText === statusText)!
+    data.backpackCopies.push({ ...like, userId, detailId: 99001, orderNo: 'HB99001' })
+  }
 
 describe('account cancellation', () => {
   it.each([

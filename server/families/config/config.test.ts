@@ -3,11 +3,9 @@ import { appHeaders, useDouble } from '../../testing'
 
 const double = useDouble()
 
-const platformConfig = (headers = appHeaders()) =>
-  double().inject({ url: '/prod-api/user/system/platformConfig/list', headers })
+const platformConfig = (headers = appHeaders()) => double().inject({ url: '/prod-api/user/system/platformConfig/list', headers })
 
-const configOf = async (keys: string) =>
-  (await double().inject({ url: '/prod-api/user/system/config/listByConfigKey', query: { keys }, headers: appHeaders() })).json().data
+const configOf = async (keys: string) => (await double().inject({ url: '/prod-api/user/system/config/listByConfigKey', query: { keys }, headers: appHeaders() })).json().data
 
 const setConfig = (payload: unknown) => double().inject({ method: 'POST', url: '/__control/config', payload: payload as object })
 

@@ -14,10 +14,14 @@ const configEndpoints: Endpoint[] = [
     schema: { querystring: query({ keys: 'text' }) },
     handle: ({ state, query }) => {
       const configs = state.data.configs
-      const keys = [...new Set(String(query.keys).split(',').map((k) => k.trim()))]
-      const entries: ConfigEntry[] = keys
-        .filter((key) => Object.hasOwn(configs, key))
-        .map((key) => ({ configKey: key, configValue: configs[key] }))
+      const keys = [
+        ...new Set(
+          String(query.keys)
+            .split(',')
+            .map((k) => k.trim()),
+        ),
+      ]
+      const entries: ConfigEntry[] = keys.filter((key) => Object.hasOwn(configs, key)).map((key) => ({ configKey: key, configValue: configs[key] }))
       return ok(entries)
     },
   },

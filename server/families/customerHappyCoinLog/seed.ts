@@ -45,7 +45,4 @@ const timeOf = (i: number) => {
   return i === 9 ? { time: at } : { createTime: at }
 }
 
-export const SEED_HAPPY_COIN_LOGS: CurrencyLogRow[] = [
-  ...chainedLogRows(1, 45, 9025, MOVES, 100, timeOf),
-  ...chainedLogRows(2, 8, 8003, MOVES.slice(0, 3), 100, timeOf),
-]
+export const SEED_HAPPY_COIN_LOGS: CurrencyLogRow[] = [...chainedLogRows(1, 45, 9025, MOVES, 100, timeOf), ...chainedLogRows(2, 8, 8003, MOVES.slice(0, 3), 100, timeOf)]

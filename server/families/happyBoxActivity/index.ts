@@ -59,7 +59,10 @@ function prizesOf(ctx: CallContext, id: number): BagPrizeRow[] {
     const i = ['S', 'A', 'B', 'C'].indexOf(level)
     return i < 0 ? 4 : i
   }
-  return rows.map((row, i) => [row, i] as const).sort((a, b) => rank(a[0].level) - rank(b[0].level) || a[1] - b[1]).map(([row]) => row)
+  return rows
+    .map((row, i) => [row, i] as const)
+    .sort((a, b) => rank(a[0].level) - rank(b[0].level) || a[1] - b[1])
+    .map(([row]) => row)
 }
 
 /** Sent without any query parameter. */

@@ -42,13 +42,19 @@ function even(total: number, n: number): number[] {
 }
 
 function prizeFor(bagIndex: number, level: number, slot: number): Omit<BagPrizeRow, 'activityId' | 'id' | 'level' | 'totalCount' | 'remainCount'> {
-  const deluxe = (level === 0 || (level === 1 && slot === 0)) ? '1' : undefined
+  const deluxe = level === 0 || (level === 1 && slot === 0) ? '1' : undefined
   const pick = bagIndex * 3 + slot
   if (level === 0 && slot === 1) {
     const cover = 1 + (bagIndex % 6)
     return {
       prizeType: '2',
-      prizeComboProduct: { name: COMBOS[bagIndex % COMBOS.length], coverV: `/upload/prize/cover-${cover}.png`, coverH: `/upload/prize/cover-${1 + ((cover + 2) % 6)}.png`, value: 268, isDeluxe: '1' },
+      prizeComboProduct: {
+        name: COMBOS[bagIndex % COMBOS.length],
+        coverV: `/upload/prize/cover-${cover}.png`,
+        coverH: `/upload/prize/cover-${1 + ((cover + 2) % 6)}.png`,
+        value: 268,
+        isDeluxe: '1',
+      },
     }
   }
   if (level >= 2 && slot === 1) {
@@ -128,7 +134,9 @@ export function bagProduct(bag: BagRow): BagProduct {
     return { type, id: card.gameId, name: String(card.gameNameChinese ?? ''), coverV: String(card.photoVertical ?? ''), coverH: String(card.photoHorizontal ?? ''), parts: [] }
   }
   if (type === '2') {
-    const parts = shownGames(bag).slice(0, 2).map((g) => ({ gameId: g.gameId, name: String(g.gameNameChinese ?? '') }))
+    const parts = shownGames(bag)
+      .slice(0, 2)
+      .map((g) => ({ gameId: g.gameId, name: String(g.gameNameChinese ?? '') }))
     return { type, id: FIRST_COMBO_PRODUCT_ID + bag.id, name: `${bag.name ?? ''}·组合礼包`, coverV: String(bag.cover ?? ''), coverH: '/upload/prize/cover-5.png', parts }
   }
   const game = shownGames(bag)[0] ?? GAMES[bag.id % GAMES.length]

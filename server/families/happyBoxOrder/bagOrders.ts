@@ -75,7 +75,6 @@ declare module '../../state' {
 
 // ---------------------------------------------------------------- the won prize
 
-
 /** Detail ids of won prizes made at run time start above every seeded one. */
 const FIRST_RUNTIME_DETAIL = 800001
 
@@ -96,7 +95,15 @@ export function prizeOrderFor(state: State, order: BagOrderRow, detailId: number
         ? {
             ...base,
             type: '2',
-            comboFulfillItems: [0, 1].map((i) => ({ id: detailId * 10 + i, itemName: `${name} 第${i + 1}件`, itemType: '0', needAddress: '0', extracted: '0', secretCdk: fakeKey(detailId + i + 7), description: KEY_USAGE })),
+            comboFulfillItems: [0, 1].map((i) => ({
+              id: detailId * 10 + i,
+              itemName: `${name} 第${i + 1}件`,
+              itemType: '0',
+              needAddress: '0',
+              extracted: '0',
+              secretCdk: fakeKey(detailId + i + 7),
+              description: KEY_USAGE,
+            })),
           }
         : { ...base, type: '0', secretCdk: fakeKey(detailId), description: KEY_USAGE }
   return {
@@ -139,7 +146,14 @@ export function grantPrize(state: State, order: BagOrderRow): void {
   state.data.backpackCopies.push(copyFor(order, detailId))
   const known = state.data.backpackGroups.some((g: BackpackGroup) => g.userId === order.userId && g.prizeType === order.prizeType && g.prizeId === order.prizeId)
   if (!known) {
-    state.data.backpackGroups.push({ userId: order.userId, prizeType: order.prizeType, prizeId: order.prizeId, prizeName: order.prize.name, cover: order.prize.vover || order.prize.cover, badge: '' })
+    state.data.backpackGroups.push({
+      userId: order.userId,
+      prizeType: order.prizeType,
+      prizeId: order.prizeId,
+      prizeName: order.prize.name,
+      cover: order.prize.vover || order.prize.cover,
+      badge: '',
+    })
   }
 }
 

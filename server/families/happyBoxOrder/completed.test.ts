@@ -15,7 +15,8 @@ const page = (pageNum: number, extra: Record<string, string> = {}) => ({ pageNum
 const UNREVEALED = { drawMode: '1', isRevealClicked: '0' }
 
 const count = async (token: string) => (await double().inject({ method: 'GET', url: `${BASE}/readyRevealCount`, headers: appHeaders(token) })).json().data
-const revealAll = (token: string, payload: unknown = {}) => double().inject({ method: 'POST', url: `${BASE}/revealEffectAll`, payload: payload as object, headers: appHeaders(token) })
+const revealAll = (token: string, payload: unknown = {}) =>
+  double().inject({ method: 'POST', url: `${BASE}/revealEffectAll`, payload: payload as object, headers: appHeaders(token) })
 const revealOne = (token: string, orderNo: string, payload: unknown = {}) =>
   double().inject({ method: 'POST', url: `${BASE}/revealEffect/${orderNo}`, payload: payload as object, headers: appHeaders(token) })
 const popup = async (token: string, orderNo: string) => (await double().inject({ method: 'GET', url: `${BASE}/my/prizePopup/${orderNo}`, headers: appHeaders(token) })).json()

@@ -108,7 +108,10 @@ export const happyBoxOrderEndpoints: Endpoint[] = [
     login: true,
     schema: {
       // the search page never sends an empty name: it refuses the search first
-      querystring: pageQuery({ pageSize: { const: '21', description: 'the page size of the backpack' }, 'prizeName?': { type: 'string', pattern: '\\S', description: 'a name with something in it' } }),
+      querystring: pageQuery({
+        pageSize: { const: '21', description: 'the page size of the backpack' },
+        'prizeName?': { type: 'string', pattern: '\\S', description: 'a name with something in it' },
+      }),
     },
     handle: (ctx) => {
       const userId = requireLogin(ctx)
@@ -142,7 +145,9 @@ export const happyBoxOrderEndpoints: Endpoint[] = [
     method: 'POST',
     path: `${BASE}/my/prizes/extractBatch`,
     login: true,
-    schema: { body: object({ detailIds: { ...(list({ type: 'string', pattern: '^\\d+$', description: 'a whole number as text' }, { min: 1, max: 30 }) as object), uniqueItems: true } }) },
+    schema: {
+      body: object({ detailIds: { ...(list({ type: 'string', pattern: '^\\d+$', description: 'a whole number as text' }, { min: 1, max: 30 }) as object), uniqueItems: true } }),
+    },
     handle: (ctx) => extractBatch(ctx.state, requireLogin(ctx), ctx.body.detailIds),
   },
   {

@@ -22,7 +22,14 @@ const code = oneOf('0', '1', '2')
 export const happyBoxOrderFamily = defineFamily({
   name: 'happyBoxOrder',
   endpoints: [...happyBoxOrderEndpoints, ...completedEndpoints],
-  seed: { backpackGroups: SEED_BACKPACK_GROUPS, backpackCopies: SEED_BACKPACK_COPIES, prizeOrders: SEED_PRIZE_ORDERS, bagOrders: SEED_BAG_ORDERS, bagBatches: [], bagDrawCounts: SEED_BAG_DRAW_COUNTS },
+  seed: {
+    backpackGroups: SEED_BACKPACK_GROUPS,
+    backpackCopies: SEED_BACKPACK_COPIES,
+    prizeOrders: SEED_PRIZE_ORDERS,
+    bagOrders: SEED_BAG_ORDERS,
+    bagBatches: [],
+    bagDrawCounts: SEED_BAG_DRAW_COUNTS,
+  },
   tables: {
     backpackGroups: {
       replaceable: true,

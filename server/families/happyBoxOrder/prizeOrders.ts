@@ -132,7 +132,15 @@ function statusTextOf(prize: PrizeItemRow): string {
 }
 
 function keyParts(base: number): ComboPartRow[] {
-  return [0, 1].map((i) => ({ id: base * 10 + i, itemName: `组合游戏 ${i + 1}`, itemType: '0', needAddress: '0', extracted: '0', secretCdk: fakeKey(base + i + 7), description: KEY_USAGE }))
+  return [0, 1].map((i) => ({
+    id: base * 10 + i,
+    itemName: `组合游戏 ${i + 1}`,
+    itemType: '0',
+    needAddress: '0',
+    extracted: '0',
+    secretCdk: fakeKey(base + i + 7),
+    description: KEY_USAGE,
+  }))
 }
 
 export const isPhysicalPart = (part: ComboPartRow) => part.needAddress === '1'
@@ -142,7 +150,10 @@ export const isPhysicalPart = (part: ComboPartRow) => part.needAddress === '1'
  * extracted, and takes the copy's codes (comma-separated) in their order.
  */
 function extractedParts(parts: ComboPartRow[], codes: string): ComboPartRow[] {
-  const left = codes.split(',').map((code) => code.trim()).filter(Boolean)
+  const left = codes
+    .split(',')
+    .map((code) => code.trim())
+    .filter(Boolean)
   return parts.map((part) => {
     if (isPhysicalPart(part)) return part
     const code = left.shift()
@@ -230,7 +241,15 @@ export function boughtProduct(bag: BagRow, n: number): PrizeItemRow {
   if (product.type === '1') return { ...base, type: '1', productType: '0', secretCdk: cardCode(n), description: CARD_USAGE }
   if (product.type === '2') {
     // the parts of the product side take the ids n × 10 + 7 and on, clear of the prize's
-    const parts = product.parts.map((game, i): ComboPartRow => ({ id: n * 10 + 7 + i, itemName: game.name, itemType: '0', needAddress: '0', extracted: '0', secretCdk: fakeKey(n * 10 + 7 + i), description: KEY_USAGE }))
+    const parts = product.parts.map((game, i): ComboPartRow => ({
+      id: n * 10 + 7 + i,
+      itemName: game.name,
+      itemType: '0',
+      needAddress: '0',
+      extracted: '0',
+      secretCdk: fakeKey(n * 10 + 7 + i),
+      description: KEY_USAGE,
+    }))
     return { ...base, type: '2', comboFulfillItems: parts }
   }
   return { ...base, type: '0', secretCdk: fakeKey(n + 3), description: KEY_USAGE }
@@ -276,7 +295,10 @@ export function syncCopy(state: State, order: PrizeOrderRow): void {
   if (prize.type === '2') {
     const coded = partsOf(order, 1).filter((part) => !isPhysicalPart(part))
     prize.extracted = coded.length > 0 && coded.every((part) => part.extracted === '1') ? '1' : '0'
-    code = coded.map((part) => part.secretCdk ?? '').filter(Boolean).join(',')
+    code = coded
+      .map((part) => part.secretCdk ?? '')
+      .filter(Boolean)
+      .join(',')
   }
   copy.prizeExtracted = prize.extracted === '1' ? '1' : '0'
   copy.cdk = copy.prizeExtracted === '1' ? code : ''

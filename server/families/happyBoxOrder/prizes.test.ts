@@ -95,7 +95,9 @@ describe('extraction', () => {
     const all = (await call('POST', '/prize/combo/extract', { body: { orderNo: combo.orderNo } })).body.data.list
     expect(all.map((e: { fulfillItemId: number }) => e.fulfillItemId)).toEqual([first.id, second.id, card.id])
     expect(copy()).toMatchObject({ prizeExtracted: '1', statusText: '已提码', cdk: [one, all[1].cdk, 'YY10-5821-7730'].join(',') })
-    const row = (await call('GET', '/my/prizes/instances', { query: { pageNum: '1', pageSize: '20', prizeType: '2', prizeId: '5200001' } })).body.rows.find((r: { detailId: number }) => r.detailId === combo.id)
+    const row = (await call('GET', '/my/prizes/instances', { query: { pageNum: '1', pageSize: '20', prizeType: '2', prizeId: '5200001' } })).body.rows.find(
+      (r: { detailId: number }) => r.detailId === combo.id,
+    )
     expect(row).toMatchObject({ prizeExtracted: '1', statusText: '已提码', cdk: copy().cdk })
     const batch = (await call('POST', '/my/prizes/extractBatch', { body: { detailIds: [String(combo.id)] } })).body
     expect(batch.data.successCount).toBe(0)

@@ -6,7 +6,17 @@ import type { BagPrizeRow, BagRow } from '../happyBoxActivity'
 const double = useDouble()
 const API = '/prod-api/user/system/happyBoxOrder'
 
-const MONEY_BAG: BagRow = { id: 8801, name: '测试欢乐包', cover: '/upload/bags/7001.jpg', bagType: '0', drawMode: '0', sellPrice: 9.9, remainInventory: 20, grantQiFlag: '1', grantQiAmount: 30 }
+const MONEY_BAG: BagRow = {
+  id: 8801,
+  name: '测试欢乐包',
+  cover: '/upload/bags/7001.jpg',
+  bagType: '0',
+  drawMode: '0',
+  sellPrice: 9.9,
+  remainInventory: 20,
+  grantQiFlag: '1',
+  grantQiAmount: 30,
+}
 const UNIFIED_BAG: BagRow = { ...MONEY_BAG, id: 8802, name: '测试齐拆包', drawMode: '1', drawStatus: '1', revealTime: '2027-09-30 20:00:00' }
 const OU_BAG: BagRow = { id: 8803, name: '测试欧一芮包', bagType: '1', ouPayAsset: '0', ouPayAmount: 1.1, sellPrice: 0, remainInventory: 10 }
 const QI_BAG: BagRow = { id: 8804, name: '测试欧气包', bagType: '1', ouPayAsset: '1', qiPayAmount: 300, sellPrice: 0, remainInventory: 10 }
@@ -18,7 +28,15 @@ function poolFor(activityId: number, base: number): BagPrizeRow[] {
   return [
     { activityId, id: base + 1, level: 'S', prizeType: '0', totalCount: 1, remainCount: 1, prizeShopGame: game('星潮远征') },
     { activityId, id: base + 2, level: 'A', prizeType: '0', totalCount: 1, remainCount: 1, prizeShopGame: game('雾港侦探') },
-    { activityId, id: base + 3, level: 'C', prizeType: '1', totalCount: 5, remainCount: 5, prizeThirdProduct: { name: '月影点卡', coverV: '/upload/card-v.jpg', coverH: '/upload/card-h.jpg', value: 5 } },
+    {
+      activityId,
+      id: base + 3,
+      level: 'C',
+      prizeType: '1',
+      totalCount: 5,
+      remainCount: 5,
+      prizeThirdProduct: { name: '月影点卡', coverV: '/upload/card-v.jpg', coverH: '/upload/card-h.jpg', value: 5 },
+    },
   ]
 }
 
@@ -83,12 +101,7 @@ describe('an app payment of a batch', () => {
 
   it('refuses what the app never sends', async () => {
     const { token, state } = seed()
-    const cases = [
-      { ...buy(8801, 1, '2') },
-      { ...buy(8801, 2, '0') },
-      { ...buy(8801, 1, '0'), activityId: 8801 },
-      { ...buy(8801, 1, '0'), amount: '9.90' },
-    ]
+    const cases = [{ ...buy(8801, 1, '2') }, { ...buy(8801, 2, '0') }, { ...buy(8801, 1, '0'), activityId: 8801 }, { ...buy(8801, 1, '0'), amount: '9.90' }]
     for (const body of cases) expect((await post('createAndPay', body, token)).statusCode).toBe(400)
     expect((await post('createAndPayInternal', buy(8801, 1, '1'), token)).statusCode).toBe(400)
     expect((await get('payStatus/..%2Fmy', token)).statusCode).toBe(400)
@@ -97,7 +110,13 @@ describe('an app payment of a batch', () => {
 })
 
 describe('paying inside the app', () => {
-  const cases: { name: string; ou: { unlocked?: '0' | '1'; ouBalance?: number; qiBalance?: number }; body: ReturnType<typeof buy>; msg: string | null; left?: { ouBalance?: number; qiBalance?: number } }[] = [
+  const cases: {
+    name: string
+    ou: { unlocked?: '0' | '1'; ouBalance?: number; qiBalance?: number }
+    body: ReturnType<typeof buy>
+    msg: string | null
+    left?: { ouBalance?: number; qiBalance?: number }
+  }[] = [
     { name: '1.1 Ou coins × 3 with exactly 3.3', ou: { ouBalance: 3.3 }, body: buy(8803, 3, '3'), msg: null, left: { ouBalance: 0 } },
     { name: '1.1 Ou coins × 3 with 3.29', ou: { ouBalance: 3.29 }, body: buy(8803, 3, '3'), msg: '欧一芮不足', left: { ouBalance: 3.29 } },
     { name: '300 luck points × 3 with 1200', ou: { qiBalance: 1200 }, body: buy(8804, 3, '4'), msg: null, left: { qiBalance: 300 } },
@@ -148,7 +167,11 @@ describe('a unified draw', () => {
 
     expect((await control('happybag', { reveal: 8802 })).json()).toEqual({ ok: true, revealed: 3 })
     expect(state.data.bags.find((b) => b.id === 8802)!.drawStatus).toBe('2')
-    expect(orders.map((o) => [o.status, o.isRevealClicked])).toEqual([['2', '0'], ['2', '0'], ['2', '0']])
+    expect(orders.map((o) => [o.status, o.isRevealClicked])).toEqual([
+      ['2', '0'],
+      ['2', '0'],
+      ['2', '0'],
+    ])
     expect(state.data.prizeOrders.filter((o) => orders.some((r) => r.orderNo === o.orderNo))).toHaveLength(3)
     expect((await control('happybag', { reveal: 8801 })).statusCode).toBe(400)
     expect((await control('happybag', { reveal: 8802, batchNo })).statusCode).toBe(400)
@@ -215,7 +238,10 @@ describe('the purchased product', () => {
     expect(popup.sellProduct).toMatchObject({ ...product, type, extracted: '0', decryptedCdk: '' })
     if (type === '2') {
       const parts = popup.sellProduct.comboFulfillItems as { id: number; itemName: string; itemType: string }[]
-      expect(parts.map((p) => [p.itemName, p.itemType])).toEqual([['风暴之喉', '0'], ['星潮远征', '0']])
+      expect(parts.map((p) => [p.itemName, p.itemType])).toEqual([
+        ['风暴之喉', '0'],
+        ['星潮远征', '0'],
+      ])
       const code = (await post('prize/combo/extract', { fulfillItemId: parts[0].id }, token)).json().data.cdk
       expect(code).toMatch(/^\w{5}-\w{5}-\d{5}$/)
     } else {

@@ -235,7 +235,13 @@ export function bagAlipayOrderString(batch: BagBatchRow, bagName: string): strin
     sign_type: 'RSA2',
     timestamp: batch.createTime,
     version: '1.0',
-    biz_content: JSON.stringify({ out_trade_no: batch.batchNo, total_amount: yuanText(fen), subject: bagName, product_code: 'QUICK_MSECURITY_PAY', passback_params: `batchNo=${batch.batchNo}` }),
+    biz_content: JSON.stringify({
+      out_trade_no: batch.batchNo,
+      total_amount: yuanText(fen),
+      subject: bagName,
+      product_code: 'QUICK_MSECURITY_PAY',
+      passback_params: `batchNo=${batch.batchNo}`,
+    }),
   })
   params.append('sign', 'SANDBOX')
   return params.toString()

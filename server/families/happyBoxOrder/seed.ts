@@ -45,7 +45,6 @@ declare module '../../state' {
   }
 }
 
-
 /** States of a copy that has left the backpack; every other copy is still held. */
 export const GONE_STATES: readonly string[] = ['已兑换', '交易完成', '交易失败', '兑换中', '审核中']
 
@@ -263,7 +262,17 @@ const comboParts = (base: number): ComboPartRow[] => [
   { id: base + 1, itemName: '星潮远征', itemType: '0', needAddress: '0', extracted: '0', secretCdk: fakeKey(base + 1), description: KEY_USAGE },
   { id: base + 2, itemName: '雾港侦探', itemType: '0', needAddress: '0', extracted: '0', secretCdk: fakeKey(base + 2), description: KEY_USAGE },
   { id: base + 3, itemName: '月影点卡 10 元', itemType: '1', needAddress: '0', extracted: '0', secretCdk: 'YY10-5821-7730', description: CODE_USAGE },
-  { id: base + 4, itemName: '星光徽章', itemType: '2', needAddress: '1', extracted: '0', addressFilled: '0', shipStatus: '0', shipNo: '', description: '徽章将在填写地址后 7 个工作日内寄出。' },
+  {
+    id: base + 4,
+    itemName: '星光徽章',
+    itemType: '2',
+    needAddress: '1',
+    extracted: '0',
+    addressFilled: '0',
+    shipStatus: '0',
+    shipNo: '',
+    description: '徽章将在填写地址后 7 个工作日内寄出。',
+  },
 ]
 
 export const SEED_PRIZE_ORDERS: PrizeOrderRow[] = [
@@ -275,7 +284,11 @@ export const SEED_PRIZE_ORDERS: PrizeOrderRow[] = [
   }),
   orderOf(KEY_EXTRACT_OFF, { activityId: EXTRACT_OFF_ACTIVITY_ID, prize: gameKey(KEY_EXTRACT_OFF, 3100003, '赤砂驿站') }),
   // bought with Ou coins in bag 7013 (see seedBagOrders.ts)
-  orderOf(CODE_CARD, { activityId: 7013, prizeLevel: 'C', prize: other(CODE_CARD, '0', '月影点卡 50 元', { secretCdk: 'YY50-3391-0426,YY50-3391-0427', description: CODE_USAGE }) }),
+  orderOf(CODE_CARD, {
+    activityId: 7013,
+    prizeLevel: 'C',
+    prize: other(CODE_CARD, '0', '月影点卡 50 元', { secretCdk: 'YY50-3391-0426,YY50-3391-0427', description: CODE_USAGE }),
+  }),
   orderOf(LUCK_BOX, { prize: other(LUCK_BOX, '1', '欧气礼盒 50 欧气', { grantAmount: 50, description: '领取后欧气计入账户，可用于兑换欧一芮。' }) }),
   orderOf(FIGURE_SHIPPED, {
     prize: other(FIGURE_SHIPPED, '2', '星光系列手办', {
@@ -283,11 +296,19 @@ export const SEED_PRIZE_ORDERS: PrizeOrderRow[] = [
       shipment: { expressNo: 'SF1420367815', receiverName: '林晓舟', receiverPhone: '13800000001', receiverAddress: '浙江省杭州市西湖区文三路 90 号' },
     }),
   }),
-  ...FIGURE_COPIES.map((copy) =>
-    orderOf(copy, { prize: other(copy, '2', '星光系列手办', { description: '实物奖品，填写地址后安排发货。', needFillPhysicalAddress: '1' }) }),
-  ),
+  ...FIGURE_COPIES.map((copy) => orderOf(copy, { prize: other(copy, '2', '星光系列手办', { description: '实物奖品，填写地址后安排发货。', needFillPhysicalAddress: '1' }) })),
   orderOf(COMBO, {
     prizeLevel: 'S',
-    prize: { id: 5200001, name: '双子礼包·冒险与解谜', vover: cover(4), cover: '', type: '2', ...fresh, cdkCode: `CK${COMBO.detailId}P`, level: 'S', comboFulfillItems: comboParts(COMBO.detailId * 10) },
+    prize: {
+      id: 5200001,
+      name: '双子礼包·冒险与解谜',
+      vover: cover(4),
+      cover: '',
+      type: '2',
+      ...fresh,
+      cdkCode: `CK${COMBO.detailId}P`,
+      level: 'S',
+      comboFulfillItems: comboParts(COMBO.detailId * 10),
+    },
   }),
 ]

@@ -43,7 +43,11 @@ interface PrizeKind {
   look: { cover: string; vover: string }
 }
 
-function order(fields: Omit<BagOrderRow, 'userId' | 'batchNo' | 'prize' | 'prizeConfigId' | 'prizeLevel' | 'prizeName' | 'prizeType' | 'prizeId' | keyof typeof UNTOUCHED> & { kind: PrizeKind } & Partial<typeof UNTOUCHED>): BagOrderRow {
+function order(
+  fields: Omit<BagOrderRow, 'userId' | 'batchNo' | 'prize' | 'prizeConfigId' | 'prizeLevel' | 'prizeName' | 'prizeType' | 'prizeId' | keyof typeof UNTOUCHED> & {
+    kind: PrizeKind
+  } & Partial<typeof UNTOUCHED>,
+): BagOrderRow {
   const { kind, ...rest } = fields
   const prize: DrawnPrizeRow = { name: kind.name, level: kind.level, value: kind.value, ...kind.look }
   return {
@@ -53,7 +57,7 @@ function order(fields: Omit<BagOrderRow, 'userId' | 'batchNo' | 'prize' | 'prize
     prizeName: kind.name,
     prizeType: kind.prizeType,
     prizeId: kind.prizeId,
-    prizeConfigId: 90000 + kind.prizeId % 1000,
+    prizeConfigId: 90000 + (kind.prizeId % 1000),
     prize,
     ...UNTOUCHED,
     ...rest,
@@ -106,7 +110,13 @@ const balance = (payAmount: number) => ({ payAmount, payType: '2', ouDeductAmoun
 
 const INSTANTS: Instant[] = [
   { copy: copyOf(5200001, '未提码'), kind: { level: 'S', name: '双子礼包·冒险与解谜', value: 228, look: prizeCover(4) }, bag: bag(7001), pay: alipay(9.9) },
-  { copy: copyOf(3100002, '已提码'), kind: { level: 'A', name: '雾港侦探', value: 68, look: gameCover(3100002) }, bag: bag(7002), pay: wechat(19.9), tags: { prizeExtracted: '1' } },
+  {
+    copy: copyOf(3100002, '已提码'),
+    kind: { level: 'A', name: '雾港侦探', value: 68, look: gameCover(3100002) },
+    bag: bag(7002),
+    pay: wechat(19.9),
+    tags: { prizeExtracted: '1' },
+  },
   { copy: copyOf(3100001, '挂售中'), kind: { level: 'B', name: '星潮远征', value: 42, look: gameCover(3100001) }, bag: bag(7001), pay: balance(9.9), tags: { prizeOnSale: '1' } },
   {
     copy: copyOf(4300001, '未提码'),

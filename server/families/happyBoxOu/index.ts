@@ -91,7 +91,18 @@ export const happyBoxOuFamily = defineFamily({
   endpoints,
   seed: {
     ouAccounts: SEED_OU_ACCOUNTS,
-    ouPreviewCovers: ['/upload/bags/7013.jpg', '/upload/bags/7014.jpg', '/upload/bags/7012.jpg', '/upload/games/3100019-v.jpg', '/upload/games/3100009-v.jpg', '/upload/games/3100030-v.jpg', '/upload/games/3100001-v.jpg', '/upload/games/3100003-v.jpg', '/upload/games/3100011-v.jpg', '/upload/games/3100023-v.jpg'],
+    ouPreviewCovers: [
+      '/upload/bags/7013.jpg',
+      '/upload/bags/7014.jpg',
+      '/upload/bags/7012.jpg',
+      '/upload/games/3100019-v.jpg',
+      '/upload/games/3100009-v.jpg',
+      '/upload/games/3100030-v.jpg',
+      '/upload/games/3100001-v.jpg',
+      '/upload/games/3100003-v.jpg',
+      '/upload/games/3100011-v.jpg',
+      '/upload/games/3100023-v.jpg',
+    ],
   },
   tables: { ouAccounts: { replaceable: true, unique: ['userId'] } },
   account: {

@@ -43,7 +43,4 @@ const timeOf = (i: number) => ({
   createTime: `2024-06-${String(30 - i).padStart(2, '0')} ${String(10 + (i % 11)).padStart(2, '0')}:${String((i * 23) % 60).padStart(2, '0')}:41`,
 })
 
-export const SEED_LUCK_LOGS: CurrencyLogRow[] = [
-  ...chainedLogRows(1, 1380, 6025, MOVES, 10, timeOf),
-  ...chainedLogRows(2, 240, 5002, MOVES.slice(0, 2), 10, timeOf),
-]
+export const SEED_LUCK_LOGS: CurrencyLogRow[] = [...chainedLogRows(1, 1380, 6025, MOVES, 10, timeOf), ...chainedLogRows(2, 240, 5002, MOVES.slice(0, 2), 10, timeOf)]

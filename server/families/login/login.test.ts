@@ -108,14 +108,20 @@ describe('login by SMS code', () => {
   const send = (phone: string) => post('/getVerifyCode', { phone, type: '0' })
   it.each([
     ['no code was sent', async () => '123456'],
-    ['the code is wrong', async () => {
-      await send(NEW_PHONE)
-      return String((Number(await sentCode(NEW_PHONE)) + 1) % 1_000_000).padStart(6, '0')
-    }],
-    ['the code was sent to another phone', async () => {
-      await send('13800000009')
-      return sentCode('13800000009')
-    }],
+    [
+      'the code is wrong',
+      async () => {
+        await send(NEW_PHONE)
+        return String((Number(await sentCode(NEW_PHONE)) + 1) % 1_000_000).padStart(6, '0')
+      },
+    ],
+    [
+      'the code was sent to another phone',
+      async () => {
+        await send('13800000009')
+        return sentCode('13800000009')
+      },
+    ],
   ])('answers "验证码错误" when %s', async (_, pickCode) => {
     const res = await post('/login', { phone: NEW_PHONE, code: await pickCode(), type: '0' })
     expect(res.json()).toEqual({ code: 500, msg: '验证码错误' })
@@ -187,7 +193,10 @@ describe('login control', () => {
     expect(app.state.data.users).toHaveLength(4)
   })
 
-  it.each([['/__control/login', 'POST'], ['/__control/sms', 'GET']] as const)('%s wants a phone number', async (url, method) => {
+  it.each([
+    ['/__control/login', 'POST'],
+    ['/__control/sms', 'GET'],
+  ] as const)('%s wants a phone number', async (url, method) => {
     const res = await app.inject({ method, url, ...(method === 'POST' ? { payload: { phone: 'x' } } : { query: { phone: 'x' } }) })
     expect(res.statusCode).toBe(400)
   })

@@ -33,7 +33,11 @@ describe('notices', () => {
     expect(await unread(createSession(double().state, 3))).toBe(false)
     expect((await call('POST', '/markRead', token, {})).body.code).toBe(200)
     expect(await unread(token)).toBe(false)
-    await double().inject({ method: 'POST', url: '/__control/data', payload: { table: 'notices', rows: [{ noticeId: 1, noticeType: '1', noticeTitle: '新通知', noticeContent: 42 }] } })
+    await double().inject({
+      method: 'POST',
+      url: '/__control/data',
+      payload: { table: 'notices', rows: [{ noticeId: 1, noticeType: '1', noticeTitle: '新通知', noticeContent: 42 }] },
+    })
     expect(await unread(token)).toBe(true)
   })
 

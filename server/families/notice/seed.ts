@@ -50,12 +50,7 @@ const SEEDS: Seed[] = [
       '<p>完整内容请查看：<a href="https://www.vastrel.example/agreement/user.html">用户协议全文</a></p>',
     '2026-01-06 09:00:00',
   ],
-  [
-    '1',
-    '快乐包开奖结果已出',
-    '<p>您参与的「周末狂欢包」统一开奖已完成，<a href="/pages/happybag/orders">点击查看开奖结果</a>。</p>',
-    '2026-01-05 20:00:05',
-  ],
+  ['1', '快乐包开奖结果已出', '<p>您参与的「周末狂欢包」统一开奖已完成，<a href="/pages/happybag/orders">点击查看开奖结果</a>。</p>', '2026-01-05 20:00:05'],
   [
     '2',
     '关于防范冒充客服诈骗的提醒',
@@ -101,10 +96,25 @@ const SEEDS: Seed[] = [
   ['2', '快乐包规则调整', '<p>自 11 月 1 日起，Ou 模式解锁门槛调整为累计 2000 欧气。</p><p>详细规则请在快乐包详情页查看“规则说明”。</p>', '2025-11-01 00:00:00'],
   ['1', '兑换码已发放', '<p>您购买的《星潮远征》CDK 已发放，请在订单详情中查看并兑换。</p>', '2025-10-30 21:14:02'],
   ['2', '国庆假期服务说明', '<p>国庆假期（10月1日 - 10月7日）期间提现审核顺延，节后首个工作日统一处理。</p>', '2025-09-28 17:00:00'],
-  ['1', '欢迎来到 Vastrel', '<p>欢迎加入 Vastrel！在这里你可以安全地买卖 Steam 游戏 CDK，也可以试试手气抽快乐包。</p><p>新手指南：<a href="/pages/index/index">回到首页</a> 浏览热门游戏。</p>', '2025-09-01 08:00:00'],
-  ['2', '隐私政策更新', '<p>我们更新了《隐私政策》，补充说明了第三方 SDK 收集信息的范围。<a href="https://www.vastrel.example/agreement/privacy.html">查看隐私政策</a></p>', '2025-08-20 10:00:00'],
+  [
+    '1',
+    '欢迎来到 Vastrel',
+    '<p>欢迎加入 Vastrel！在这里你可以安全地买卖 Steam 游戏 CDK，也可以试试手气抽快乐包。</p><p>新手指南：<a href="/pages/index/index">回到首页</a> 浏览热门游戏。</p>',
+    '2025-09-01 08:00:00',
+  ],
+  [
+    '2',
+    '隐私政策更新',
+    '<p>我们更新了《隐私政策》，补充说明了第三方 SDK 收集信息的范围。<a href="https://www.vastrel.example/agreement/privacy.html">查看隐私政策</a></p>',
+    '2025-08-20 10:00:00',
+  ],
   ['1', '挂售审核通过', '<p>您提交的《深空回声》挂售已通过审核，商品已上架。</p>', '2025-08-15 15:40:26'],
-  ['2', 'Vastrel 正式上线', '<p class="ql-align-center"><span class="ql-size-large">Vastrel 正式上线啦</span></p><p>感谢每一位内测玩家的支持 &amp; 建议！</p>', '2025-08-01 10:00:00'],
+  [
+    '2',
+    'Vastrel 正式上线',
+    '<p class="ql-align-center"><span class="ql-size-large">Vastrel 正式上线啦</span></p><p>感谢每一位内测玩家的支持 &amp; 建议！</p>',
+    '2025-08-01 10:00:00',
+  ],
 ]
 
 export const SEED_NOTICES: NoticeRow[] = SEEDS.map(([noticeType, noticeTitle, noticeContent, createTime], i) => ({

@@ -3,8 +3,7 @@ import { appHeaders, useDouble } from '../../testing'
 
 const double = useDouble()
 
-const get = (query: Record<string, string>) =>
-  double().inject({ method: 'GET', url: '/prod-api/user/system/platformKoL/list', query, headers: appHeaders() })
+const get = (query: Record<string, string>) => double().inject({ method: 'GET', url: '/prod-api/user/system/platformKoL/list', query, headers: appHeaders() })
 
 describe('home partners', () => {
   it('answers the partners in one page of 200', async () => {

@@ -66,9 +66,7 @@ const pushEndpoints: Endpoint[] = [
       const userId = unbindingUser(ctx)
       const { clientId } = ctx.body as { clientId: string }
       // Only the account's own binding goes; another account's binding of the id stays.
-      ctx.state.data.pushBindings = ctx.state.data.pushBindings.filter(
-        (b) => !(b.clientId === clientId && b.userId === userId),
-      )
+      ctx.state.data.pushBindings = ctx.state.data.pushBindings.filter((b) => !(b.clientId === clientId && b.userId === userId))
       return ok()
     },
   },

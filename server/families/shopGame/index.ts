@@ -37,7 +37,13 @@ function catalogue(ctx: CallContext): GameRow[] {
   if (parentId !== undefined) rows = rows.filter((g) => String(g.parentId ?? '') === parentId)
   if (name !== undefined) {
     const wanted = name.toLowerCase()
-    rows = rows.filter((g) => [g.gameNameChinese, g.gameNameEnglish].some((n) => String(n ?? '').toLowerCase().includes(wanted)))
+    rows = rows.filter((g) =>
+      [g.gameNameChinese, g.gameNameEnglish].some((n) =>
+        String(n ?? '')
+          .toLowerCase()
+          .includes(wanted),
+      ),
+    )
   }
   const byPrice = (a: GameRow, b: GameRow) => buyPrice(a) - buyPrice(b) || a.id - b.id
   switch (sortRule) {

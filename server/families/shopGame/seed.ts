@@ -104,7 +104,13 @@ export function seedGames(count = BASES.length): GameRow[] {
   return Array.from({ length: count }, (_, i) => gameRow(i))
 }
 
-const GENRES = [['动作', '冒险'], ['策略', '模拟'], ['独立', '休闲'], ['角色扮演', '开放世界'], ['竞速', '体育']]
+const GENRES = [
+  ['动作', '冒险'],
+  ['策略', '模拟'],
+  ['独立', '休闲'],
+  ['角色扮演', '开放世界'],
+  ['竞速', '体育'],
+]
 const CATEGORIES = [
   [{ description: '单人' }, { description: 'Steam 成就' }, { description: 'Steam 云' }, { description: '完全支持控制器' }],
   [{ description: '多人' }, { description: '在线合作' }, { description: '支持 DUALSHOCK 手柄' }, { description: '家庭共享' }],
@@ -113,7 +119,8 @@ const CATEGORIES = [
 const STUDIOS = ['北辰工作室', '潮汐互娱', '青梧游戏', '远山像素', '砂砾工坊']
 
 const REQUIREMENTS = {
-  minimum: '<strong>最低配置:</strong><br><ul><li>操作系统: Windows 10 64 位</li><li>处理器: 四核 2.5 GHz</li><li>内存: 8 GB RAM</li><li>显卡: 4 GB 显存</li><li>存储空间: 需要 20 GB 可用空间</li></ul>',
+  minimum:
+    '<strong>最低配置:</strong><br><ul><li>操作系统: Windows 10 64 位</li><li>处理器: 四核 2.5 GHz</li><li>内存: 8 GB RAM</li><li>显卡: 4 GB 显存</li><li>存储空间: 需要 20 GB 可用空间</li></ul>',
   recommended: '<strong>推荐配置:</strong><br><ul><li>操作系统: Windows 11 64 位</li><li>处理器: 八核 3.2 GHz</li><li>内存: 16 GB RAM</li><li>显卡: 8 GB 显存</li></ul>',
 }
 
@@ -189,7 +196,7 @@ export const OSS_MARK = '{oss}'
 export function seedGameDetails(games: readonly GameRow[]): GameDetailRow[] {
   return games.map((game, index) => {
     const base = index % BASES.length
-    const editions = EDITIONS.filter((pair) => pair.includes(base)).map((pair) => pair[0] === base ? pair[1] : pair[0])
+    const editions = EDITIONS.filter((pair) => pair.includes(base)).map((pair) => (pair[0] === base ? pair[1] : pair[0]))
     if (WITHOUT_STORE_PAGE.has(base)) return { gameId: game.gameId, hasSteamDetail: false, steamDetail: null }
     return {
       gameId: game.gameId,

@@ -5,8 +5,7 @@ import { appHeaders, useDouble } from '../../testing'
 const double = useDouble()
 
 describe('a missing-game request', () => {
-  const submit = (payload: object, token?: string) =>
-    double().inject({ method: 'POST', url: '/prod-api/user/system/shopGameFeedback/submit', payload, headers: appHeaders(token) })
+  const submit = (payload: object, token?: string) => double().inject({ method: 'POST', url: '/prod-api/user/system/shopGameFeedback/submit', payload, headers: appHeaders(token) })
 
   it('keeps a request with its user and thanks', async () => {
     const token = createSession(double().state, 1)

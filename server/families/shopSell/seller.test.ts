@@ -12,8 +12,14 @@ function seller(userId = SEED_SELLER_ID) {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field in the tests
   const answer = (res: { statusCode: number; json: () => Record<string, unknown> }) => ({ status: res.statusCode, ...res.json() }) as Record<string, any>
   return {
-    get: (path: string, query: Record<string, string> = {}) => double().inject({ method: 'GET', url: `${API}${path}`, query, headers }).then(answer),
-    post: (path: string, payload: object = {}) => double().inject({ method: 'POST', url: `${API}${path}`, payload, headers }).then(answer),
+    get: (path: string, query: Record<string, string> = {}) =>
+      double()
+        .inject({ method: 'GET', url: `${API}${path}`, query, headers })
+        .then(answer),
+    post: (path: string, payload: object = {}) =>
+      double()
+        .inject({ method: 'POST', url: `${API}${path}`, payload, headers })
+        .then(answer),
   }
 }
 
@@ -99,7 +105,11 @@ describe('a new listing', () => {
   })
 
   it('reckons with a platform configuration that misses its rates or holds text', async () => {
-    const replaced = await double().inject({ method: 'POST', url: '/__control/data', payload: { table: 'platformConfigs', rows: [{ id: 1, baseRate: 'abc', discountRate2: null }] } })
+    const replaced = await double().inject({
+      method: 'POST',
+      url: '/__control/data',
+      payload: { table: 'platformConfigs', rows: [{ id: 1, baseRate: 'abc', discountRate2: null }] },
+    })
     expect(replaced.statusCode).toBe(200)
     expect((await newListing({ realAmount: '96.00' })).code).toBe(200)
     expect(mismatches()).toEqual([])

@@ -25,7 +25,7 @@ function client() {
 }
 
 describe('saved Steam accounts', () => {
-  it('lists the buyer\'s own accounts with enciphered passwords', async () => {
+  it("lists the buyer's own accounts with enciphered passwords", async () => {
     const rows = await client().list()
     expect(rows.map((r) => r.steamAccount)).toEqual(['starlit_rover', 'mail_harbor88', 'guard_keeper'])
     expect(decipher(rows[0].steamPassword)).toBe('Rover#2026')

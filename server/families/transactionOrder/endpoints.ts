@@ -7,17 +7,7 @@ import { filledText, literal, object, oneOfTypes, pageQuery, query, text } from 
 import type { QueryParam } from '../../schema'
 import type { State } from '../../state'
 import type { DeductionSource } from '../account'
-import {
-  beginRedemption,
-  closeOrder,
-  commitWithDeduction,
-  createOrderFrom,
-  hideOrder,
-  ownOrder,
-  planPayment,
-  publicOrder,
-  yuanText,
-} from './orders'
+import { beginRedemption, closeOrder, commitWithDeduction, createOrderFrom, hideOrder, ownOrder, planPayment, publicOrder, yuanText } from './orders'
 import { endSession, findSession, nextStatus, startSession, takeVerify } from './redeem'
 import type { OrderRow } from './seed'
 
@@ -258,4 +248,3 @@ export const transactionOrderEndpoints: Endpoint[] = [
     },
   },
 ]
-

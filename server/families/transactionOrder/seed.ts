@@ -98,8 +98,22 @@ export function goodsFor(orderId: number): DeliveredGoodsRow {
   }
 }
 
-const keyGame = { gameType: '0', gameId: 3100001, gameNameChinese: '星潮远征', photoVertical: '/upload/buying/games/3100001-v.png', photoHorizontal: '/upload/buying/games/3100001-h.png', gameTag: '国区' }
-const goodsGame = { gameType: '1', gameId: 3100002, gameNameChinese: '雾港侦探社 成品号', photoVertical: '/upload/buying/games/3100002-v.png', photoHorizontal: '/upload/buying/games/3100002-h.png', gameTag: '成品号' }
+const keyGame = {
+  gameType: '0',
+  gameId: 3100001,
+  gameNameChinese: '星潮远征',
+  photoVertical: '/upload/buying/games/3100001-v.png',
+  photoHorizontal: '/upload/buying/games/3100001-h.png',
+  gameTag: '国区',
+}
+const goodsGame = {
+  gameType: '1',
+  gameId: 3100002,
+  gameNameChinese: '雾港侦探社 成品号',
+  photoVertical: '/upload/buying/games/3100002-v.png',
+  photoHorizontal: '/upload/buying/games/3100002-h.png',
+  gameTag: '成品号',
+}
 const noSubsidy = { subsidyAmount: 0, originAmount: 0, subsidyHitCap: null, subsidyCapAmount: null, subsidyDiscountRate: null }
 
 type Kind = 'key' | 'goods'
@@ -163,9 +177,7 @@ const BUYER_ORDERS: OrderRow[] = PLANS.map((plan, index) => {
     shopSellId: plan.kind === 'key' ? 5003 : 5101,
     zkRate: plan.kind === 'key' ? Math.round((1 - plan.price / 98) * 100) / 100 : 0,
     totalAmount: plan.price,
-    ...(plan.subsidised
-      ? { originAmount: 61.5, subsidyAmount: 3, subsidyHitCap: 1, subsidyCapAmount: 3, subsidyDiscountRate: 5 }
-      : noSubsidy),
+    ...(plan.subsidised ? { originAmount: 61.5, subsidyAmount: 3, subsidyHitCap: 1, subsidyCapAmount: 3, subsidyDiscountRate: 5 } : noSubsidy),
     remark: plan.remark ?? '',
     createTime: time,
     buyTime: paid ? time : '',

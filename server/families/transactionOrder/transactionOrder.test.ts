@@ -61,12 +61,16 @@ describe('orders', () => {
     expect(res.status).toBe(400)
   })
 
-  it('lists the buyer\'s 25 seeded orders newest first, 20 to a page', async () => {
+  it("lists the buyer's 25 seeded orders newest first, 20 to a page", async () => {
     const first = await client().get('/list', { pageNum: '1', pageSize: '20' })
     const second = await client().get('/list', { pageNum: '2', pageSize: '20' })
     expect([first.rows.length, second.rows.length, first.total]).toEqual([20, 5, 25])
     expect(first.rows[0].id).toBe(88025)
-    const tags = new Set([...first.rows, ...second.rows].map((o: { orderStatus: string; exchangeStatus: string; gameType: string }) => `${o.orderStatus}/${o.orderStatus === '2' && o.gameType === '0' ? o.exchangeStatus : '-'}`))
+    const tags = new Set(
+      [...first.rows, ...second.rows].map(
+        (o: { orderStatus: string; exchangeStatus: string; gameType: string }) => `${o.orderStatus}/${o.orderStatus === '2' && o.gameType === '0' ? o.exchangeStatus : '-'}`,
+      ),
+    )
     expect([...tags].sort()).toEqual(['0/-', '1/-', '2/-', '2/0', '2/1', '2/2', '2/3', '2/4'])
   })
 

@@ -31,7 +31,11 @@ describe('real-name verification', () => {
   it('refuses a wrong check digit, and what the app never sends', async () => {
     const token = createSession(double().state, 3)
     expect((await call('POST', '/commitAuth', token, { ...submission, idCardNo: '440305198512120004' })).body).toMatchObject({ code: 500 })
-    for (const body of [{ ...submission, realName: '   ' }, { ...submission, idCardNo: '4403051985121200' }, { ...submission, interfaceType: '1' }]) {
+    for (const body of [
+      { ...submission, realName: '   ' },
+      { ...submission, idCardNo: '4403051985121200' },
+      { ...submission, interfaceType: '1' },
+    ]) {
       expect((await call('POST', '/commitAuth', token, body)).status).toBe(400)
     }
     expect(double().state.data.realNames.map((r) => r.userId)).toEqual([2])
@@ -66,7 +70,11 @@ describe('face verification', () => {
   })
 
   it('takes the states from the control route', async () => {
-    const res = await double().inject({ method: 'POST', url: '/__control/account', payload: { phone: '13700000003', realName: { realName: '周雨桐', idCardNo: '440305198512120003' }, faceVerified: true } })
+    const res = await double().inject({
+      method: 'POST',
+      url: '/__control/account',
+      payload: { phone: '13700000003', realName: { realName: '周雨桐', idCardNo: '440305198512120003' }, faceVerified: true },
+    })
     expect(res.statusCode).toBe(200)
     const token = createSession(double().state, 3)
     expect((await call('GET', '/isRealName', token)).body.data).toEqual({ isAuthenticated: true })

@@ -82,7 +82,12 @@ describe('withdrawal request', () => {
     expect((await save({ ...request, withdrawalAmount: 1.2 }, createSession(double().state, 3))).json()).toMatchObject({ code: 500, msg: '请先完成实名认证' })
     const token = createSession(double().state, 2)
     expect((await save({ ...request, withdrawalAmount: 1234.57 }, token)).json()).toMatchObject({ code: 500, msg: '提现金额不能大于当前余额' })
-    for (const body of [{ ...request, withdrawalAmount: 1 }, { ...request, withdrawalAmount: '12' }, { ...request, zfbName: ' 林晓东' }, { ...request, withdrawalAmount: 1.005 }]) {
+    for (const body of [
+      { ...request, withdrawalAmount: 1 },
+      { ...request, withdrawalAmount: '12' },
+      { ...request, zfbName: ' 林晓东' },
+      { ...request, withdrawalAmount: 1.005 },
+    ]) {
       expect((await save(body, token)).statusCode).toBe(400)
     }
     expect(double().state.data.wallets.find((w) => w.userId === 2)?.totalFen).toBe(123456)

@@ -45,7 +45,12 @@ const ready = (n: number) => order(n, { drawMode: '1', status: '2', isRevealClic
 const ALL = Array.from({ length: 45 }, (_, i) => order(i + 1, { prizeLevel: 'SABC'[i % 4] }))
 
 function serve(rows: unknown[] = ALL, extra: Record<string, unknown> = {}) {
-  vi.mocked(listCompletedBagOrders).mockImplementation(async ({ pageNum, pageSize }) => ({ code: 200, rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length, ...extra }))
+  vi.mocked(listCompletedBagOrders).mockImplementation(async ({ pageNum, pageSize }) => ({
+    code: 200,
+    rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+    total: rows.length,
+    ...extra,
+  }))
 }
 const asked = (): Query[] => vi.mocked(listCompletedBagOrders).mock.calls.map(([q]) => q as Query)
 const rowsOf = (page: MountedPage) => page.wrapper.findAll('.bag-order')
@@ -118,7 +123,9 @@ describe('loading the list', () => {
     expect(numbers(page)).toEqual(ALL.filter((_, i) => i < 20).map((r) => r.orderNo))
     // the C chip's answer came from the default server: now make it a C list and try the other order
     const slowC = deferred<unknown>()
-    vi.mocked(listCompletedBagOrders).mockResolvedValueOnce({ code: 200, rows: [order(902, { prizeLevel: 'A' })], total: 1 }).mockReturnValueOnce(slowC.promise as never)
+    vi.mocked(listCompletedBagOrders)
+      .mockResolvedValueOnce({ code: 200, rows: [order(902, { prizeLevel: 'A' })], total: 1 })
+      .mockReturnValueOnce(slowC.promise as never)
     await tapChip(page, 'A稀有')
     await tapChip(page, 'C普通')
     expect(rowsOf(page)).toHaveLength(0)

@@ -50,7 +50,11 @@ describe('AddressForm pre-fill', () => {
   })
 
   it('shows the item name under the title only when given', () => {
-    expect(mount(AddressForm, { props: { itemName: '限定手办' } }).find('.address-form__item').text()).toBe('限定手办')
+    expect(
+      mount(AddressForm, { props: { itemName: '限定手办' } })
+        .find('.address-form__item')
+        .text(),
+    ).toBe('限定手办')
     expect(mount(AddressForm).find('.address-form__item').exists()).toBe(false)
   })
 

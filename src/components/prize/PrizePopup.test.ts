@@ -1,16 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { getHappyBoxActivity } from '@/api/happyBoxActivity'
-import {
-  claimPrizeOuQi,
-  extractPrize,
-  extractPrizeCombo,
-  getExchangeInfo,
-  getPrizePopup,
-  saveComboPartAddress,
-  savePhysicalPrizeAddress,
-  unshelvePrize,
-} from '@/api/happyBoxOrder'
+import { claimPrizeOuQi, extractPrize, extractPrizeCombo, getExchangeInfo, getPrizePopup, saveComboPartAddress, savePhysicalPrizeAddress, unshelvePrize } from '@/api/happyBoxOrder'
 import { getConfigByKeys } from '@/api/config'
 import { agreeCdkNoticeToday } from '@/common/prizeOperations'
 import { prizeOrderFromAnswer } from '@/common/prizeActions'
@@ -240,7 +231,14 @@ describe('extraction', () => {
   it('a combo prize: one request; a part missing from the answer stays unmarked; the keys show in one dialog', async () => {
     agreeCdkNoticeToday()
     const parts = [gameKeyPart(1), gameKeyPart(2), codePart(3)]
-    vi.mocked(extractPrizeCombo).mockResolvedValue(ok({ list: [{ fulfillItemId: '1', cdk: ' K1 ' }, { fulfillItemId: 3, cdk: 'C3' }] }))
+    vi.mocked(extractPrizeCombo).mockResolvedValue(
+      ok({
+        list: [
+          { fulfillItemId: '1', cdk: ' K1 ' },
+          { fulfillItemId: 3, cdk: 'C3' },
+        ],
+      }),
+    )
     await openWith(answer({ prize: key({ type: '2', comboFulfillItems: parts }) }))
     await tap(1, '查看CDK')
     expect(vi.mocked(extractPrizeCombo).mock.calls.map(([body]) => body)).toEqual([{ orderNo: 'HB1' }])
@@ -261,7 +259,9 @@ describe('extraction', () => {
 
   it('a combo product part by part: a refused second part keeps the first code and reloads', async () => {
     agreeCdkNoticeToday()
-    vi.mocked(extractPrizeCombo).mockResolvedValueOnce(ok({ cdk: 'K1' })).mockResolvedValueOnce(ok(undefined, '子件已失效'))
+    vi.mocked(extractPrizeCombo)
+      .mockResolvedValueOnce(ok({ cdk: 'K1' }))
+      .mockResolvedValueOnce(ok(undefined, '子件已失效'))
     await openWith(answer({ sellProduct: key({ type: '2', comboFulfillItems: [gameKeyPart(1), { ...gameKeyPart(9), id: '' }, gameKeyPart(2)] }), prize: null }))
     await tap(0, '查看CDK')
     expect(vi.mocked(extractPrizeCombo).mock.calls.map(([body]) => body)).toEqual([{ fulfillItemId: 1 }, { fulfillItemId: 2 }])
@@ -384,7 +384,8 @@ describe('luck points', () => {
 })
 
 describe('shipping addresses', () => {
-  const physical = (fields: Fields = {}, order: Fields = {}) => answer({ prize: key({ type: '1', productType: '2', name: '星光手办', needFillPhysicalAddress: '1', ...fields }), ...order })
+  const physical = (fields: Fields = {}, order: Fields = {}) =>
+    answer({ prize: key({ type: '1', productType: '2', name: '星光手办', needFillPhysicalAddress: '1', ...fields }), ...order })
   const form = () => document.body.querySelector<HTMLElement>('.prize-popup__sheet .address-form')
   const field = (name: string) => form()!.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[data-field="${name}"] input, [data-field="${name}"] textarea`)!
   async function type(name: string, value: string) {

@@ -27,7 +27,22 @@ describe('the user agreement', () => {
 
   it('has parts one to seventeen without five, spaced or with an enumeration comma, with their paragraphs and two sub-headings', () => {
     expect(sections.map((s) => s.heading.replace(/^([一二三四五六七八九十]+)([ 、]).*$/, '$1$2'))).toEqual([
-      '一 ', '二 ', '三、', '四 ', '六 ', '七 ', '八 ', '九 ', '十 ', '十一 ', '十二、', '十三、', '十四、', '十五、', '十六、', '十七、',
+      '一 ',
+      '二 ',
+      '三、',
+      '四 ',
+      '六 ',
+      '七 ',
+      '八 ',
+      '九 ',
+      '十 ',
+      '十一 ',
+      '十二、',
+      '十三、',
+      '十四、',
+      '十五、',
+      '十六、',
+      '十七、',
     ])
     expect(sections.map((s) => s.paragraphs)).toEqual([1, 13, 33, 16, 7, 1, 3, 5, 1, 1, 8, 3, 4, 15, 5, 1])
     expect(sections.map((s) => s.subs)).toEqual([1, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0])

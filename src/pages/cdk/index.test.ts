@@ -37,7 +37,7 @@ afterEach(() => {
 })
 
 describe('offers list', () => {
-  it('asks for the game\'s offers, cheapest first, and shows the game header', async () => {
+  it("asks for the game's offers, cheapest first, and shows the game header", async () => {
     const page = await open()
     expect(vi.mocked(getShopSellList).mock.calls[0][0]).toEqual({ shopId: '3100001', pageNum: 1, pageSize: 10, priceOrder: 1 })
     expect(page.wrapper.find('.offers__discount').text()).toBe('-40%')
@@ -54,7 +54,9 @@ describe('offers list', () => {
   })
 
   it('asks the same page again after a failed second page, keeping the rows', async () => {
-    vi.mocked(getShopSellList).mockResolvedValueOnce({ code: 200, rows: page10(1), total: 14 }).mockRejectedValueOnce(new ApiError('network', 'x'))
+    vi.mocked(getShopSellList)
+      .mockResolvedValueOnce({ code: 200, rows: page10(1), total: 14 })
+      .mockRejectedValueOnce(new ApiError('network', 'x'))
     const page = await open()
     await page.reachBottom()
     expect(page.wrapper.findAll('.offer-row')).toHaveLength(10)
@@ -95,7 +97,11 @@ describe('offers list', () => {
   })
 
   it.each([
-    ['a subsidised price, the seller price struck', offer(1, { sellPrice: 61.5, subsidyPayAmount: 58.5, subsidyAmount: 3, subsidyHitCap: 1, subsidyCapAmount: 3, zkRate: 0.125 }), ['¥58.50', '¥61.50', '补贴3元', '-13%']],
+    [
+      'a subsidised price, the seller price struck',
+      offer(1, { sellPrice: 61.5, subsidyPayAmount: 58.5, subsidyAmount: 3, subsidyHitCap: 1, subsidyCapAmount: 3, zkRate: 0.125 }),
+      ['¥58.50', '¥61.50', '补贴3元', '-13%'],
+    ],
     ['a subsidy without a pay amount: the seller price twice', offer(1, { sellPrice: 61.5, subsidyAmount: 3 }), ['¥61.50', '¥61.50', '', '']],
     ['no subsidy and no discount', offer(1, { sellPrice: '', zkRate: '' }), ['¥0.00', null, '', '']],
   ])('shows %s', async (_name, row, [now, was, label, discount]) => {
@@ -199,7 +205,9 @@ describe('creating an order', () => {
     ['a real-name verification', new ApiError('verification', '请先完成实名认证', { msg: '请先完成实名认证' }), []],
     ['a face verification', new ApiError('verification', '请先完成人证核验', { msg: '请先完成人证核验' }), []],
   ])('shows %s once, and lets the buyer try again', async (_name, err, shown) => {
-    vi.mocked(createOrder).mockRejectedValueOnce(err).mockResolvedValue({ code: 200, data: { id: 7 } })
+    vi.mocked(createOrder)
+      .mockRejectedValueOnce(err)
+      .mockResolvedValue({ code: 200, data: { id: 7 } })
     const page = await open()
     await buy(page)
     expect(toastTitles()).toEqual(shown)

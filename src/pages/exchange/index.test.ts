@@ -329,8 +329,10 @@ describe('the result of a finished redemption', () => {
     expect(vi.mocked(showToast).mock.calls.at(-1)?.[0]).toEqual({ title: '兑换中，请稍等', icon: 'none', duration: 5000 })
   })
 
-  it('works on the prize key in bag mode and looks the result up by the query\'s cdkCode', async () => {
-    vi.mocked(getExchangeInfo).mockResolvedValueOnce(ok({ id: 77, orderNo: 'B77' })).mockResolvedValue(ok({ exchangeStatus: '' }))
+  it("works on the prize key in bag mode and looks the result up by the query's cdkCode", async () => {
+    vi.mocked(getExchangeInfo)
+      .mockResolvedValueOnce(ok({ id: 77, orderNo: 'B77' }))
+      .mockResolvedValue(ok({ exchangeStatus: '' }))
     statuses = [{ status: 'FINISH' }]
     const page = await open({ id: 'CDK-XYZ', happyBag: 'true', happyBagType: '1' })
     await startWith(page)

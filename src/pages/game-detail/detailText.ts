@@ -81,8 +81,23 @@ export function platformMarks(detail: SteamDetail | null | undefined): PlatformM
 
 const RANKED_CATEGORIES = ['单人', '多人', '合作', '在线合作', '完全支持控制器', '推荐使用手柄', '部分支持控制器', 'Steam 成就']
 const EXCLUDED_CATEGORY_TEXTS = [
-  'DualSense', 'DUALSHOCK', '环绕声', '立体声', '家庭共享', '可调整文字', '视角舒适', '可选颜色', '自定义音量',
-  '可以仅用键盘', '无需应对快速反应', 'Steam 集换式卡牌', '统计数据', 'Steam 排行榜', '字幕选项', '支持字幕', 'Steam 云',
+  'DualSense',
+  'DUALSHOCK',
+  '环绕声',
+  '立体声',
+  '家庭共享',
+  '可调整文字',
+  '视角舒适',
+  '可选颜色',
+  '自定义音量',
+  '可以仅用键盘',
+  '无需应对快速反应',
+  'Steam 集换式卡牌',
+  '统计数据',
+  'Steam 排行榜',
+  '字幕选项',
+  '支持字幕',
+  'Steam 云',
 ]
 const MAX_TAGS = 5
 
@@ -116,7 +131,11 @@ function withoutSizeDeclarations(style: string): string {
     const name = declaration.split(':')[0].trim().toLowerCase()
     return !SIZE_DECLARATIONS.includes(name)
   })
-  return kept.join(';').trim().replace(/^;+|;+$/g, '').trim()
+  return kept
+    .join(';')
+    .trim()
+    .replace(/^;+|;+$/g, '')
+    .trim()
 }
 
 /** Images and videos of description HTML lose their sizes, so they fill the width with their height following. */

@@ -11,7 +11,19 @@ import { installRequestInterceptors } from '@/utils/request'
 import GameDetailPage from './index.vue'
 
 const DETAIL = PageTable.find((row) => row.path === 'pages/game-detail/index')!
-const GAME = { id: 501, gameId: 3100001, gameNameChinese: '星潮远征', gameNameEnglish: 'Tidebound', price: 98, lastLowSellPrice: 58.8, zkRate: 0.4, gameType: '0', gameTag: '热销', photoVertical: '/upload/v.jpg', photoHorizontal: '/upload/h.jpg' }
+const GAME = {
+  id: 501,
+  gameId: 3100001,
+  gameNameChinese: '星潮远征',
+  gameNameEnglish: 'Tidebound',
+  price: 98,
+  lastLowSellPrice: 58.8,
+  zkRate: 0.4,
+  gameType: '0',
+  gameTag: '热销',
+  photoVertical: '/upload/v.jpg',
+  photoHorizontal: '/upload/h.jpg',
+}
 const STEAM = { shortDescription: '远征。', aboutTheGame: '【关于本游戏】在潮汐之间远征。', genres: [{ description: '动作' }] }
 
 let network: FetchDouble
@@ -43,7 +55,10 @@ describe('the game detail page', () => {
     expect(text).toContain('星潮远征')
     expect(text).toContain('¥58.80')
     expect(text).toContain('相关快乐包')
-    await page.wrapper.findAll('button').find((b) => b.text() === '挂售')!.trigger('click')
+    await page.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '挂售')!
+      .trigger('click')
     await page.settle()
     expect(page.routes().at(-1)).toBe('pages/sell/add')
     expect(window.location.hash).toBe('#/pages/sell/add?gameId=3100001&gameName=%E6%98%9F%E6%BD%AE%E8%BF%9C%E5%BE%81&cover=%2Fupload%2Fh.jpg&price=98&low=58.8')
@@ -130,7 +145,10 @@ describe('the game detail page', () => {
     setStorage('token', 't-1')
     answer({ shopGame: GAME, steamDetail: { aboutTheGame: '一段没有句号的介绍' }, hasSteamDetail: true })
     const page = await open({ gameId: '3100001' })
-    await page.wrapper.findAll('[role="tab"]').find((t) => t.text() === '详情')!.trigger('click')
+    await page.wrapper
+      .findAll('[role="tab"]')
+      .find((t) => t.text() === '详情')!
+      .trigger('click')
     expect(page.wrapper.findAll('.detail__heading').map((h) => h.text())).toEqual(['关于本游戏'])
     expect(page.wrapper.find('.detail__paragraph').text()).toBe('一段没有句号的介绍')
   })

@@ -24,7 +24,12 @@ describe('reading drawn prizes', () => {
   })
 
   it('builds one order’s prize with the answer’s level before its prize’s', () => {
-    expect(drawnPrizeFromPopup({ orderNo: 'HB1', prize: { level: 'A', cover: '/h', vover: '/v' } })).toMatchObject({ orderNo: 'HB1', prizeLevel: 'A', prizeCover: '/h', prizeVover: '/v' })
+    expect(drawnPrizeFromPopup({ orderNo: 'HB1', prize: { level: 'A', cover: '/h', vover: '/v' } })).toMatchObject({
+      orderNo: 'HB1',
+      prizeLevel: 'A',
+      prizeCover: '/h',
+      prizeVover: '/v',
+    })
     expect(drawnPrizeFromPopup({ orderNo: 'HB1', prizeLevel: 'C', prize: { level: 'A' } })?.prizeLevel).toBe('C')
     expect(drawnPrizeFromPopup(null)).toBeNull()
   })

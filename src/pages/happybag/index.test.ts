@@ -24,7 +24,18 @@ function answer(activity: Record<string, unknown> = {}, extra: Record<string, un
   return {
     code: 200,
     data: {
-      activity: { id: 7001, name: '新手欢乐包', cover: '/static/bag.png', sellPrice: 9.9, remainInventory: 320, drawMode: '0', sellProductType: '0', nickName: '潮汐福利社', endTime: '2027-12-31 23:59:59', ...activity },
+      activity: {
+        id: 7001,
+        name: '新手欢乐包',
+        cover: '/static/bag.png',
+        sellPrice: 9.9,
+        remainInventory: 320,
+        drawMode: '0',
+        sellProductType: '0',
+        nickName: '潮汐福利社',
+        endTime: '2027-12-31 23:59:59',
+        ...activity,
+      },
       sellShopGame: { gameNameChinese: '星潮远征', photoVertical: '/static/v.png', photoHorizontal: '/static/h.png' },
       prizeLevelGroup: { C: [shopPrize(4, 'C')], S: [shopPrize(1, 'S'), shopPrize(2, 'S')] },
       levelProbability: { S: 12.5, C: 87.5 },
@@ -55,7 +66,8 @@ const buy = async (page: Awaited<ReturnType<typeof open>>, n: number) => {
   await page.wrapper.find(`.product-bar__buy[data-count="${n}"]`).trigger('click')
   await page.settle()
 }
-const dialog = (title: string) => [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].find((d) => d.textContent?.includes(title) && !d.closest('[style*="display: none"]'))
+const dialog = (title: string) =>
+  [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].find((d) => d.textContent?.includes(title) && !d.closest('[style*="display: none"]'))
 const tap = async (page: Awaited<ReturnType<typeof open>>, text: string) => {
   const button = [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text && !b.closest('[style*="display: none"]'))
   if (!button) throw new Error(`no button ${text}`)
@@ -68,7 +80,10 @@ const detailCalls = () => net.sent.filter((c: SentCall) => c.path.startsWith('/s
 describe('the bag detail page', () => {
   it('shows the pools S first with their chances, the product, and buys 3 at 29.70 with the whole query', async () => {
     accepted()
-    net.replies['GET /system/happyBoxActivity/7001'] = answer({}, { sellShopGame: { gameNameChinese: '100%好评 星潮', photoVertical: '/static/v.png', photoHorizontal: '/static/h.png' } })
+    net.replies['GET /system/happyBoxActivity/7001'] = answer(
+      {},
+      { sellShopGame: { gameNameChinese: '100%好评 星潮', photoVertical: '/static/v.png', photoHorizontal: '/static/h.png' } },
+    )
     const page = await open()
     expect(page.wrapper.findAll('.pool__name').map((n) => n.text())).toEqual(['史诗包', '普通包'])
     expect(page.wrapper.find('.pool__stock').text()).toBe('剩余8/20 本池概率12.50%')
@@ -82,7 +97,22 @@ describe('the bag detail page', () => {
     expect(page.routes().at(-1)).toBe('pages/happybag/payment')
     const { query } = paymentQuery()
     expect(query).toMatchObject({ count: '3', amount: '29.70', activityId: '7001', title: '100%好评 星潮', cover: '/static/v.png', drawMode: '0', bagType: '0', grantQiFlag: '0' })
-    expect(Object.keys(query)).toEqual(['count', 'amount', 'activityId', 'title', 'cover', 'errorSrc', 'drawMode', 'revealTime', 'bagType', 'ouPayAsset', 'grantQiFlag', 'ouPayAmount', 'qiPayAmount', 'grantQiAmount'])
+    expect(Object.keys(query)).toEqual([
+      'count',
+      'amount',
+      'activityId',
+      'title',
+      'cover',
+      'errorSrc',
+      'drawMode',
+      'revealTime',
+      'bagType',
+      'ouPayAsset',
+      'grantQiFlag',
+      'ouPayAmount',
+      'qiPayAmount',
+      'grantQiAmount',
+    ])
   })
 
   it('asks for the purchase notice once per device, then the Ou rules of an Ou bag once', async () => {

@@ -17,7 +17,11 @@ let network: FetchDouble
 beforeEach(() => {
   network = installFetchDouble()
   network.replies['GET /system/config/listByConfigKey'] = CONFIG('1')
-  network.replies['GET /system/happyBoxActivity/list'] = (call: SentCall) => ({ code: 200, rows: call.query.sortRule === '1' ? [bag(9, { bagType: '1', ouPayAmount: 2 })] : [bag(1), bag(2, { remainInventory: undefined })], total: 2 })
+  network.replies['GET /system/happyBoxActivity/list'] = (call: SentCall) => ({
+    code: 200,
+    rows: call.query.sortRule === '1' ? [bag(9, { bagType: '1', ouPayAmount: 2 })] : [bag(1), bag(2, { remainInventory: undefined })],
+    total: 2,
+  })
   network.replies['GET /system/happyBoxOu/summary'] = { code: 200, data: { unlocked: '1', qiBalance: 100 } }
   network.replies['GET /system/happyBoxOu/previewCovers'] = { code: 200, data: { covers: [] } }
 })
@@ -40,16 +44,35 @@ describe('the bag list page', () => {
 
   it('moves from the cached chips to the server\'s, never shows a server "1", and adds the Ou chip for an unlocked account', async () => {
     setStorage('token', 't-1')
-    setStorage('happy_box_filter_config_v1', JSON.stringify([{ name: '推荐', value: '2' }, { name: '热度', value: '4' }, { name: '旧欧', value: '1' }]))
-    network.replies['GET /system/happyBoxFilterConfig/list'] = { code: 200, data: [{ name: '热度', value: 4 }, { name: '欧皇', value: '1' }] }
+    setStorage(
+      'happy_box_filter_config_v1',
+      JSON.stringify([
+        { name: '推荐', value: '2' },
+        { name: '热度', value: '4' },
+        { name: '旧欧', value: '1' },
+      ]),
+    )
+    network.replies['GET /system/happyBoxFilterConfig/list'] = {
+      code: 200,
+      data: [
+        { name: '热度', value: 4 },
+        { name: '欧皇', value: '1' },
+      ],
+    }
     const page = await open()
     expect(chips(page)).toEqual(['热度↑', '欧一芮'])
-    expect(JSON.parse(getStorage('happy_box_filter_config_v1') as string)).toEqual([{ name: '热度', value: '4' }, { name: '欧皇', value: '1' }])
+    expect(JSON.parse(getStorage('happy_box_filter_config_v1') as string)).toEqual([
+      { name: '热度', value: '4' },
+      { name: '欧皇', value: '1' },
+    ])
     expect(rules()).toEqual(['2', '4'])
     expect(page.wrapper.text()).toContain('已开0/10包')
     expect(page.wrapper.text()).toContain('已开7/10包')
 
-    await page.wrapper.findAll('.bag-sort-bar__chip').find((c) => c.text() === '欧一芮')!.trigger('click')
+    await page.wrapper
+      .findAll('.bag-sort-bar__chip')
+      .find((c) => c.text() === '欧一芮')!
+      .trigger('click')
     await page.settle()
     expect(rules().at(-1)).toBe('1')
     expect(page.wrapper.find('.bag-card__ou').text()).toBe('2欧')

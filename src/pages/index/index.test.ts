@@ -21,7 +21,14 @@ function answer(values: Record<string, string>) {
   network.replies['GET /system/config/listByConfigKey'] = config(values)
   network.replies['GET /system/shopGame/list'] = { code: 200, rows: [{ id: 1, gameId: 3100001, gameNameChinese: '星潮远征', price: 98 }], total: 1 }
   network.replies['GET /system/happyBoxActivity/list'] = { code: 200, rows: [], total: 0 }
-  network.replies['GET /system/gameFilterConfig/list'] = { code: 200, data: [{ name: '推荐', value: '10' }, { name: '价格', value: '4' }, { name: '价格区间', value: '12' }] }
+  network.replies['GET /system/gameFilterConfig/list'] = {
+    code: 200,
+    data: [
+      { name: '推荐', value: '10' },
+      { name: '价格', value: '4' },
+      { name: '价格区间', value: '12' },
+    ],
+  }
   network.replies['GET /system/happyBoxFilterConfig/list'] = { code: 200, data: [] }
   network.replies['GET /system/banner/list'] = { code: 200, rows: [] }
   network.replies['GET /system/platformKoL/list'] = { code: 200, rows: [] }

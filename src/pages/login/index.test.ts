@@ -513,10 +513,22 @@ describe('one-tap login', () => {
   })
 
   it.each([
-    [{ authResult: { openid: 'o1', access_token: 'a1', a: 1 }, openid: 'x' }, { openid: 'o1', access_token: 'a1', a: 1 }],
-    [{ openid: 'o', access_token: 't' }, { openid: 'o', access_token: 't' }],
-    [{ openId: 'o', accessToken: 't' }, { openid: 'o', access_token: 't' }],
-    [{ openid: '', openId: 'o2' }, { openid: 'o2', access_token: '' }],
+    [
+      { authResult: { openid: 'o1', access_token: 'a1', a: 1 }, openid: 'x' },
+      { openid: 'o1', access_token: 'a1', a: 1 },
+    ],
+    [
+      { openid: 'o', access_token: 't' },
+      { openid: 'o', access_token: 't' },
+    ],
+    [
+      { openId: 'o', accessToken: 't' },
+      { openid: 'o', access_token: 't' },
+    ],
+    [
+      { openid: '', openId: 'o2' },
+      { openid: 'o2', access_token: '' },
+    ],
     [{}, { openid: '', access_token: '' }],
   ])('sends %j as %j', (result, body) => {
     expect(verifyLoginBody(result)).toEqual(body)

@@ -65,7 +65,13 @@ describe('album permission', () => {
     ['granted', { 'permissions.checkAndroidPermission': true }, true, true, true],
     ['granted in the app settings', { 'permissions.checkAndroidPermission': new Error('x'), 'permissions.albumAuthorization': 'authorized' }, true, true, true],
     ['never asked', { 'permissions.checkAndroidPermission': false, 'permissions.albumAuthorization': 'denied' }, undefined, false, true],
-    ['refused once, with a rationale', { 'permissions.checkAndroidPermission': false, 'permissions.albumAuthorization': 'denied', 'permissions.shouldShowRationale': true }, true, false, true],
+    [
+      'refused once, with a rationale',
+      { 'permissions.checkAndroidPermission': false, 'permissions.albumAuthorization': 'denied', 'permissions.shouldShowRationale': true },
+      true,
+      false,
+      true,
+    ],
     ['refused for good', { 'permissions.checkAndroidPermission': false, 'permissions.albumAuthorization': 'denied', 'permissions.shouldShowRationale': false }, true, false, false],
   ])('%s', async (_name, answers, asked, has, canRequest) => {
     Object.assign(fake.answers, answers)

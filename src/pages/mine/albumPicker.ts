@@ -87,7 +87,10 @@ export async function canRequestAlbumPermission(): Promise<boolean> {
 
 export async function promptAlbumSettings(): Promise<void> {
   const answer = await showModal({ title: '提示', content: '需要相册权限才能更换头像，请在系统设置中开启。', confirmText: '去设置', showCancel: true })
-  if (answer.confirm) await native().permissions.openAppSettings().catch((err: unknown) => logWarn('open the app settings', err))
+  if (answer.confirm)
+    await native()
+      .permissions.openAppSettings()
+      .catch((err: unknown) => logWarn('open the app settings', err))
 }
 
 let tip: OverlayView | null = null

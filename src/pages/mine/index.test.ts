@@ -20,7 +20,10 @@ beforeEach(() => {
   config = { 'sys.avatarEdit.open': '1', 'sys.vastrel.officialAccount': 'https://follow.example/wx', 'sys.vastrel.bili': '0' }
   net.replies['GET /system/config/listByConfigKey'] = (call: SentCall) => ({
     code: 200,
-    data: call.query.keys.split(',').filter((key) => key in config).map((key) => ({ configKey: key, configValue: config[key] })),
+    data: call.query.keys
+      .split(',')
+      .filter((key) => key in config)
+      .map((key) => ({ configKey: key, configValue: config[key] })),
   })
   profile()
   fund({ totalAmount: 1234.56, frozenAmount: 0, customerHappyCoinVO: { balance: 8 } })

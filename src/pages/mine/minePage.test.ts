@@ -29,11 +29,7 @@ describe('normaliseProfileEdit', () => {
       { avatar: { canChange: 'false', cooldownMessage: '' } },
       { nickName: { canChange: true, cooldownEnd: null }, avatar: { canChange: false, cooldownEnd: null, cooldownMessage: null } },
     ],
-    [
-      'changes allowed unless false is sent',
-      { nickName: { canChange: 0 }, avatar: { canChange: null } },
-      defaultProfileEdit(),
-    ],
+    ['changes allowed unless false is sent', { nickName: { canChange: 0 }, avatar: { canChange: null } }, defaultProfileEdit()],
   ])('reads %s', (_name, raw, expected) => {
     expect(normaliseProfileEdit(raw)).toEqual(expected)
   })

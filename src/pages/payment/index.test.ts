@@ -298,7 +298,10 @@ describe('an order it cannot pay or load', () => {
     const failed = page.wrapper.find('.payment__failed')
     expect(failed.text()).toContain('订单加载失败')
     expect(page.wrapper.find('.payment__submit').exists()).toBe(false)
-    await failed.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await failed
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
     await page.settle()
     expect(page.wrapper.find('.payment__failed').exists()).toBe(false)
     expect(page.wrapper.find('.payment__pay').text()).toBe('¥30.00')

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  channelSwitches,
-  defaultChannel,
-  happyCoinBalanceCents,
-  isPaidFlag,
-  paymentAmounts,
-  walletBalanceCents,
-} from './payment'
+import { channelSwitches, defaultChannel, happyCoinBalanceCents, isPaidFlag, paymentAmounts, walletBalanceCents } from './payment'
 
 describe('payment amounts in cents', () => {
   it.each([
@@ -30,7 +23,7 @@ describe('payment amounts in cents', () => {
   })
 
   it.each([
-    ['its balance, never the wallet\'s', { totalAmount: 12, customerHappyCoinVO: { balance: '45.00' } }, 4500],
+    ["its balance, never the wallet's", { totalAmount: 12, customerHappyCoinVO: { balance: '45.00' } }, 4500],
     ['a balance of 0 gives way to the next figure', { customerHappyCoinVO: { balance: 0, totalAmount: '45.00', amount: 3 } }, 4500],
     ['the last figure', { customerHappyCoinVO: { balance: '', availableBalance: 0.5 } }, 50],
     ['no happy-coin record', { totalAmount: 12 }, 0],

@@ -13,7 +13,15 @@ const GAMES = 'GET /system/shopGame/list'
 
 let net: FetchDouble
 
-const game = (i: number, extra: Record<string, unknown> = {}) => ({ id: 500 + i, gameId: 3100000 + i, gameNameChinese: `游戏${i}`, photoHorizontal: `/upload/games/${i}-h.jpg`, price: 98, lastLowSellPrice: 58.8, ...extra })
+const game = (i: number, extra: Record<string, unknown> = {}) => ({
+  id: 500 + i,
+  gameId: 3100000 + i,
+  gameNameChinese: `游戏${i}`,
+  photoHorizontal: `/upload/games/${i}-h.jpg`,
+  price: 98,
+  lastLowSellPrice: 58.8,
+  ...extra,
+})
 
 function catalogue(call: SentCall) {
   const all = Array.from({ length: 25 }, (_, i) => game(i + 1))
@@ -35,7 +43,8 @@ beforeEach(() => {
 })
 
 const input = (page: MountedPage) => page.wrapper.find('.search-field__input')
-const tagBlocks = (page: MountedPage) => page.wrapper.findAll('.sell-search__tags').map((b) => [b.find('.search-tags__head').text(), b.findAll('.search-tags__tag').map((t) => t.text())])
+const tagBlocks = (page: MountedPage) =>
+  page.wrapper.findAll('.sell-search__tags').map((b) => [b.find('.search-tags__head').text(), b.findAll('.search-tags__tag').map((t) => t.text())])
 const games = (page: MountedPage) => page.wrapper.findAll('.sell-game__title').map((t) => t.text())
 const queries = () => net.sent.filter((c) => c.path === '/system/shopGame/list').map((c) => c.query)
 
@@ -54,8 +63,25 @@ describe('SellGameSearchPage', () => {
   })
 
   it.each([
-    ['values under other keys, by their position', [{ configKey: 'a', configValue: '铁穹守望' }, { configKey: 'b', configValue: '无主之境3/灰烬骑士团' }], [['热门搜索', ['铁穹守望']], ['缺货游戏', ['无主之境3', '灰烬骑士团']]]],
-    ['values that are not text', [{ configKey: 'sys.app.game.tip', configValue: 7 }, { configKey: 'sys.app.game.outOfStock.tip', configValue: null }], []],
+    [
+      'values under other keys, by their position',
+      [
+        { configKey: 'a', configValue: '铁穹守望' },
+        { configKey: 'b', configValue: '无主之境3/灰烬骑士团' },
+      ],
+      [
+        ['热门搜索', ['铁穹守望']],
+        ['缺货游戏', ['无主之境3', '灰烬骑士团']],
+      ],
+    ],
+    [
+      'values that are not text',
+      [
+        { configKey: 'sys.app.game.tip', configValue: 7 },
+        { configKey: 'sys.app.game.outOfStock.tip', configValue: null },
+      ],
+      [],
+    ],
     ['an answer without a list', 'x', []],
   ])('holds up against %s', async (_name, data, blocks) => {
     net.replies[CONFIG] = { code: 200, data }
@@ -82,7 +108,9 @@ describe('SellGameSearchPage', () => {
     await page.wrapper.findAll('.sell-game')[2].trigger('click')
     await page.settle()
     expect(page.routes().at(-1)).toBe('pages/sell/add')
-    expect(window.location.hash).toBe(`#/pages/sell/add?gameId=3100003&gameName=${encodeURIComponent('游戏3')}&cover=${encodeURIComponent('/upload/games/3-h.jpg')}&price=98&low=58.8`)
+    expect(window.location.hash).toBe(
+      `#/pages/sell/add?gameId=3100003&gameName=${encodeURIComponent('游戏3')}&cover=${encodeURIComponent('/upload/games/3-h.jpg')}&price=98&low=58.8`,
+    )
   })
 
   it('searches a pasted store link by its app id, and a text of http without one by name', async () => {
@@ -110,7 +138,8 @@ describe('SellGameSearchPage', () => {
 
   it('drops the answer of an earlier search that comes after the later one', async () => {
     let answerFirst: (value: unknown) => void = () => {}
-    net.replies[GAMES] = (call: SentCall) => (call.query.name === '星潮' ? new Promise((resolve) => (answerFirst = resolve)) : { code: 200, rows: [game(9, { gameNameChinese: '铁穹守望' })], total: 1 })
+    net.replies[GAMES] = (call: SentCall) =>
+      call.query.name === '星潮' ? new Promise((resolve) => (answerFirst = resolve)) : { code: 200, rows: [game(9, { gameNameChinese: '铁穹守望' })], total: 1 }
     const page = await mountPage(SellGameSearchPage, {}, { row })
     await search(page, '星潮')
     await search(page, '铁穹')

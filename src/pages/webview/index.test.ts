@@ -43,7 +43,7 @@ async function openWebView(url?: string) {
 }
 
 describe('WebViewPage address', () => {
-  it('keeps a page of the app\'s own origin away from the app\'s storage', async () => {
+  it("keeps a page of the app's own origin away from the app's storage", async () => {
     const own = await openWebView(`${window.location.origin}/site/agreement/user.html`)
     expect(own.iframe.getAttribute('sandbox')).not.toContain('allow-same-origin')
     running?.stop()

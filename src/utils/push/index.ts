@@ -6,14 +6,5 @@ export { parsePushPayload } from './payload'
 export type { PushNav, PushPayload } from './payload'
 export { clearAppCache, clearCacheKeepKeys, handlePushPayload, navigateByPushNav } from './actions'
 export { consumeColdStartPush, handlePushClick, initPushOnLaunch } from './taps'
-export {
-  bindPush,
-  ensureNotificationPermission,
-  fetchPushClientId,
-  getNotificationAuth,
-  getPlatformName,
-  resetBadge,
-  showPushPermissionGuide,
-  unbindPush,
-} from './binding'
+export { bindPush, ensureNotificationPermission, fetchPushClientId, getNotificationAuth, getPlatformName, resetBadge, showPushPermissionGuide, unbindPush } from './binding'
 export type { PushAuthState } from './binding'

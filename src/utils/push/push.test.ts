@@ -100,12 +100,9 @@ describe('parsePushPayload', () => {
     expect(parsePushPayload(input)).toEqual(expected)
   })
 
-  it.each([[null], [undefined], [42], [''], ['not json {'], ['[1,2]'], [[toMine]], [{ type: 'receive', data: 'oops' }], [{ foo: 1 }]])(
-    'gives nothing for %j',
-    (input) => {
-      expect(parsePushPayload(input)).toBeUndefined()
-    },
-  )
+  it.each([[null], [undefined], [42], [''], ['not json {'], ['[1,2]'], [[toMine]], [{ type: 'receive', data: 'oops' }], [{ foo: 1 }]])('gives nothing for %j', (input) => {
+    expect(parsePushPayload(input)).toBeUndefined()
+  })
 })
 
 describe('taps', () => {
@@ -122,7 +119,10 @@ describe('taps', () => {
   it('handles two different payloads within the window', async () => {
     await handlePushClick(toMine)
     await handlePushClick({ action: 'navigate', nav: { url: '/pages/mine/more/index' } })
-    expect(pages.navigateTo.mock.calls).toEqual([['/pages/mine/index', ...PUSHED], ['/pages/mine/more/index', ...PUSHED]])
+    expect(pages.navigateTo.mock.calls).toEqual([
+      ['/pages/mine/index', ...PUSHED],
+      ['/pages/mine/more/index', ...PUSHED],
+    ])
   })
 
   it('counts a tap reported by both listeners once and resets the badge', async () => {
@@ -206,7 +206,11 @@ describe('cold start', () => {
 
 describe('navigateByPushNav', () => {
   it.each<[string, PushNav, string]>([
-    ['skips empty, null and missing values but keeps 0 and false', { url: '/pages/mine/orders/index', query: { e: '', n: null, u: undefined, zero: 0, off: false } }, '/pages/mine/orders/index?zero=0&off=false'],
+    [
+      'skips empty, null and missing values but keeps 0 and false',
+      { url: '/pages/mine/orders/index', query: { e: '', n: null, u: undefined, zero: 0, off: false } },
+      '/pages/mine/orders/index?zero=0&off=false',
+    ],
     ['encodes keys and values', { url: '/pages/mine/orders/index', query: { 'a b': 'x&y=z' } }, '/pages/mine/orders/index?a%20b=x%26y%3Dz'],
     ['appends to a query already in the url', { url: '/pages/mine/orders/index?x=1', query: { y: 2 } }, '/pages/mine/orders/index?x=1&y=2'],
     ['keeps the url when nothing is appended', { url: '/pages/mine/orders/index', query: { e: '' } }, '/pages/mine/orders/index'],
@@ -239,7 +243,10 @@ describe('navigateByPushNav', () => {
     })
     await navigateByPushNav({ url: '/pages/mine/orders/index', query: { id: 7 } })
     await navigateByPushNav({ url: '/pages/index/index', type: 'switchTab' })
-    expect(pages.reLaunch.mock.calls).toEqual([['/pages/mine/orders/index?id=7', ...PUSHED], ['/pages/index/index', ...PUSHED]])
+    expect(pages.reLaunch.mock.calls).toEqual([
+      ['/pages/mine/orders/index?id=7', ...PUSHED],
+      ['/pages/index/index', ...PUSHED],
+    ])
     expect(warnings()).toEqual(['openAppLink', 'push navigate fail', 'push navigate fail'])
   })
 
@@ -315,13 +322,10 @@ describe('acting on a message', () => {
     expect(fake.callsOf('browser.openUrl')).toEqual([])
   })
 
-  it.each([['alipays://platformapi/startapp?appId=20000067'], ['weixin://dl/business'], ['http://a.example/x']])(
-    'opens the app link or web address %j',
-    async (url) => {
-      await handlePushPayload({ action: 'open_url', extra: { url } }, 'tap')
-      expect(fake.callsOf('browser.openUrl')).toEqual([[url]])
-    },
-  )
+  it.each([['alipays://platformapi/startapp?appId=20000067'], ['weixin://dl/business'], ['http://a.example/x']])('opens the app link or web address %j', async (url) => {
+    await handlePushPayload({ action: 'open_url', extra: { url } }, 'tap')
+    expect(fake.callsOf('browser.openUrl')).toEqual([[url]])
+  })
 })
 
 describe('clearing the cache', () => {

@@ -79,11 +79,12 @@ describe('a batch answer', () => {
       { detailId: '2', prizeExtracted: '0', statusText: '未提码', cdk: 'OLD' },
       { detailId: 3, prizeExtracted: '0', statusText: '未提码' },
     ]
-    expect(mergeExtractedCopies(copies, [{ detailId: '1', cdk: 'A' }, { detailId: 2, cdk: '' }])).toEqual([
-      { detailId: 1, prizeExtracted: '1', statusText: '已提码', cdk: 'A' },
-      { detailId: '2', prizeExtracted: '1', statusText: '已提码', cdk: 'OLD' },
-      copies[2],
-    ])
+    expect(
+      mergeExtractedCopies(copies, [
+        { detailId: '1', cdk: 'A' },
+        { detailId: 2, cdk: '' },
+      ]),
+    ).toEqual([{ detailId: 1, prizeExtracted: '1', statusText: '已提码', cdk: 'A' }, { detailId: '2', prizeExtracted: '1', statusText: '已提码', cdk: 'OLD' }, copies[2]])
   })
 
   it.each([

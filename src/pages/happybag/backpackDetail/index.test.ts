@@ -81,12 +81,22 @@ afterEach(() => {
 
 describe('BackpackDetailPage', () => {
   it('loads the copies of its prize kind 20 a page, each with its code, state and bag', async () => {
-    await open([copy(1), copy(2, { prizeExtracted: '1', cdk: 'AAAA-1', statusText: '已提码' }), copy(3, { prizeExtracted: '1', cdk: '' }), copy(4, { statusText: '交易完成', createTime: '昨天' })])
+    await open([
+      copy(1),
+      copy(2, { prizeExtracted: '1', cdk: 'AAAA-1', statusText: '已提码' }),
+      copy(3, { prizeExtracted: '1', cdk: '' }),
+      copy(4, { statusText: '交易完成', createTime: '昨天' }),
+    ])
     expect(vi.mocked(listPrizeInstances).mock.calls[0][0]).toEqual({ pageNum: 1, pageSize: 20, prizeType: '0', prizeId: '3100001' })
     expect(vi.mocked(listPrizeInstances).mock.calls[0][1]?.signal).toBeInstanceOf(AbortSignal)
     expect(rowEls().map((r) => r.querySelector('.copy-row__code')?.textContent)).toEqual(['*********', 'AAAA-1', '*********', '*********'])
     expect(rowEls().map((r) => r.querySelector('.copy-row__tag')?.textContent)).toEqual(['未提码', '已提码', '已提码', '已出库'])
-    expect(rowEls().map((r) => r.querySelector('.copy-row__sub')?.textContent)).toEqual(['夏日狂欢包 · 2024.12.1', '夏日狂欢包 · 2024.12.1', '夏日狂欢包 · 2024.12.1', '夏日狂欢包 · 昨天'])
+    expect(rowEls().map((r) => r.querySelector('.copy-row__sub')?.textContent)).toEqual([
+      '夏日狂欢包 · 2024.12.1',
+      '夏日狂欢包 · 2024.12.1',
+      '夏日狂欢包 · 2024.12.1',
+      '夏日狂欢包 · 昨天',
+    ])
     expect(page.frame.querySelector('.backpack-detail__title')?.textContent).toBe('星潮远征')
   })
 
@@ -160,7 +170,13 @@ describe('batch extraction', () => {
   it('shows the codes with their times, copies them, leaves select mode and reloads page 1', async () => {
     await open(copies(1, 3))
     vi.mocked(extractPrizeBatch).mockResolvedValue(
-      ok({ successCount: 2, list: [{ detailId: 1, cdk: 'K1', orderTime: '2024-06-01 10:00:00' }, { detailId: 2, cdk: ' K2 ', extractedTime: '2024-07-02 09:00:00' }] }),
+      ok({
+        successCount: 2,
+        list: [
+          { detailId: 1, cdk: 'K1', orderTime: '2024-06-01 10:00:00' },
+          { detailId: 2, cdk: ' K2 ', extractedTime: '2024-07-02 09:00:00' },
+        ],
+      }),
     )
     await selectAndConfirm([1, 2])
     expect(vi.mocked(extractPrizeBatch).mock.calls[0][0]).toEqual({ detailIds: ['1', '2'] })
@@ -220,7 +236,14 @@ describe('batch extraction', () => {
 })
 
 describe('a copy’s prize popup', () => {
-  const prize = { id: 88, orderNo: 'HB1', activityId: 7001, extractFlowEnabled: '0', sellProduct: null, prize: { id: 3100001, name: '星潮远征', type: '0', exchanged: '0', resold: '1' } }
+  const prize = {
+    id: 88,
+    orderNo: 'HB1',
+    activityId: 7001,
+    extractFlowEnabled: '0',
+    sellProduct: null,
+    prize: { id: 3100001, name: '星潮远征', type: '0', exchanged: '0', resold: '1' },
+  }
 
   it('opens with the popup data of the copy’s order; one copy at a time', async () => {
     await open()

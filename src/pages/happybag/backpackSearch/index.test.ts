@@ -90,9 +90,7 @@ describe('BackpackSearchPage', () => {
   it('the latest search wins over one still loading', async () => {
     let answerFirst: (value: unknown) => void = () => {}
     fetch.mockImplementation((q: MyPrizesQuery) =>
-      q.prizeName === '雾港'
-        ? (new Promise((resolve) => (answerFirst = resolve)) as never)
-        : Promise.resolve({ code: 200, rows: [group('赤砂驿站')], total: 1 }),
+      q.prizeName === '雾港' ? (new Promise((resolve) => (answerFirst = resolve)) as never) : Promise.resolve({ code: 200, rows: [group('赤砂驿站')], total: 1 }),
     )
     const page = await mountPage(BackpackSearchPage, {}, { row: ROW })
     await search(page, '雾港')

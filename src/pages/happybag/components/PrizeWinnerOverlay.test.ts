@@ -27,7 +27,10 @@ describe('winner rules', () => {
   })
 
   it('fills at least 8 slots: winners, empty rings up to the stock, then placeholders', () => {
-    const kinds = (rows: number, total: number) => winnerSlots(winners(rows), { total }).map((s) => s.kind[0]).join('')
+    const kinds = (rows: number, total: number) =>
+      winnerSlots(winners(rows), { total })
+        .map((s) => s.kind[0])
+        .join('')
     expect(kinds(0, 5)).toBe('eeeeeppp')
     expect(kinds(1, 3)).toBe('weeppppp')
     expect(kinds(10, 0)).toBe('wwwwwwwwww')
@@ -35,12 +38,28 @@ describe('winner rules', () => {
 
   it('asks for more below the total, or without one after a full page', () => {
     expect(hasMoreWinners(new Map([[1, winners(24)]]), 30)).toBe(true)
-    expect(hasMoreWinners(new Map([[1, winners(24)], [2, winners(6)]]), 30)).toBe(false)
+    expect(
+      hasMoreWinners(
+        new Map([
+          [1, winners(24)],
+          [2, winners(6)],
+        ]),
+        30,
+      ),
+    ).toBe(false)
     expect(hasMoreWinners(new Map([[1, winners(24)]]), 0)).toBe(true)
     expect(hasMoreWinners(new Map([[1, winners(23)]]), 0)).toBe(false)
     expect(hasMoreWinners(new Map(), 0)).toBe(false)
     // a page that brought nobody ends the list, even below the total
-    expect(hasMoreWinners(new Map([[1, winners(23)], [2, []]]), 30)).toBe(false)
+    expect(
+      hasMoreWinners(
+        new Map([
+          [1, winners(23)],
+          [2, []],
+        ]),
+        30,
+      ),
+    ).toBe(false)
   })
 })
 

@@ -22,8 +22,22 @@ import {
 import type { BagDisplayProduct } from './bagDetail'
 
 const NOW = new Date(2027, 0, 1, 12, 0).getTime()
-const game = (name: string, extra: Record<string, unknown> = {}) => ({ gameNameChinese: name, photoVertical: `/static/${name}-v.png`, photoHorizontal: `/static/${name}-h.png`, price: 98, ...extra })
-const prize = (id: number, level: string, extra: Record<string, unknown> = {}) => ({ id, level, prizeType: '0', totalCount: 10, remainCount: 4, prizeShopGame: game(`g${id}`), ...extra })
+const game = (name: string, extra: Record<string, unknown> = {}) => ({
+  gameNameChinese: name,
+  photoVertical: `/static/${name}-v.png`,
+  photoHorizontal: `/static/${name}-h.png`,
+  price: 98,
+  ...extra,
+})
+const prize = (id: number, level: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  level,
+  prizeType: '0',
+  totalCount: 10,
+  remainCount: 4,
+  prizeShopGame: game(`g${id}`),
+  ...extra,
+})
 
 describe('bagDetailCache', () => {
   afterEach(clearBagDetailCache)
@@ -221,7 +235,22 @@ describe('prices and the purchase query', () => {
       qiPayAmount: '0',
       grantQiAmount: '30',
     })
-    expect(Object.keys(query)).toEqual(['count', 'amount', 'activityId', 'title', 'cover', 'errorSrc', 'drawMode', 'revealTime', 'bagType', 'ouPayAsset', 'grantQiFlag', 'ouPayAmount', 'qiPayAmount', 'grantQiAmount'])
+    expect(Object.keys(query)).toEqual([
+      'count',
+      'amount',
+      'activityId',
+      'title',
+      'cover',
+      'errorSrc',
+      'drawMode',
+      'revealTime',
+      'bagType',
+      'ouPayAsset',
+      'grantQiFlag',
+      'ouPayAmount',
+      'qiPayAmount',
+      'grantQiAmount',
+    ])
     expect(purchaseQuery('1', null, { ...card(1), name: '' }, 1, '1.00').title).toBe('快乐包')
   })
 })

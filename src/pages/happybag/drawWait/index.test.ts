@@ -19,7 +19,11 @@ describe('the draw-wait page', () => {
   })
 
   it('goes back to the bag orders when they opened it, after the close is confirmed', async () => {
-    const page = await mountPage({ path: 'pages/test/index', load: () => Promise.resolve({ default: { render: () => null } }) }, {}, { pages: [pageEntry({ ...ROW, load: () => Promise.resolve({ default: DrawWaitPage }) })] })
+    const page = await mountPage(
+      { path: 'pages/test/index', load: () => Promise.resolve({ default: { render: () => null } }) },
+      {},
+      { pages: [pageEntry({ ...ROW, load: () => Promise.resolve({ default: DrawWaitPage }) })] },
+    )
     await navigateTo('/pages/happybag/orders')
     await navigateTo('/pages/happybag/drawWait', { revealTime: '' })
     await page.settle()

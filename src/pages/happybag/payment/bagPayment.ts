@@ -138,7 +138,10 @@ export function payTypeOf(method: BagPayMethod): BagPayRequest['payType'] {
 }
 
 /** The "not enough" text of an in-app method, or null when it suffices. */
-export function shortfallText(method: BagPayMethod, c: { balanceCents: number; amountCents: number; ouBalance: number; qiBalance: number; ouCost: number; luckCost: number }): string | null {
+export function shortfallText(
+  method: BagPayMethod,
+  c: { balanceCents: number; amountCents: number; ouBalance: number; qiBalance: number; ouCost: number; luckCost: number },
+): string | null {
   if (method === 'balance') return c.balanceCents < c.amountCents ? '余额不足' : null
   if (method === 'ou') return c.ouBalance < c.ouCost ? '欧一芮不足' : null
   if (method === 'qi') return c.qiBalance < c.luckCost ? '欧气不足' : null
@@ -167,4 +170,3 @@ export function bagPayErrorDisplay(failure: unknown, fallback: string): BagPayEr
   if (text.includes('欧皇冷却中')) return { kind: 'modal', text }
   return { kind: 'toast', text }
 }
-

@@ -26,7 +26,20 @@ vi.mock('@/kit/ui', async (original) => (await import('@/test/quietUi')).quietUi
 
 const ROW = { path: 'pages/happybag/payment' }
 const ok = <T>(data?: T) => ({ code: 200, msg: '操作成功', data })
-const MONEY = { count: '3', amount: '29.70', activityId: '8801', title: '星潮远征', drawMode: '0', revealTime: '', bagType: '0', ouPayAsset: '0', grantQiFlag: '1', ouPayAmount: '0', qiPayAmount: '0', grantQiAmount: '30' }
+const MONEY = {
+  count: '3',
+  amount: '29.70',
+  activityId: '8801',
+  title: '星潮远征',
+  drawMode: '0',
+  revealTime: '',
+  bagType: '0',
+  ouPayAsset: '0',
+  grantQiFlag: '1',
+  ouPayAmount: '0',
+  qiPayAmount: '0',
+  grantQiAmount: '30',
+}
 const OU = { ...MONEY, amount: '3.3', bagType: '1', ouPayAsset: '0', ouPayAmount: '1.1', grantQiFlag: '0', grantQiAmount: '0' }
 const QI = { ...MONEY, count: '5', amount: '1500', bagType: '1', ouPayAsset: '1', qiPayAmount: '300', grantQiFlag: '0', grantQiAmount: '0' }
 /** the bags as the server answers them: their prices are the ones the page shows and charges */
@@ -166,9 +179,15 @@ describe('an app payment', () => {
     await tap(page, '.bag-pay__submit')
     await tap(page, '.bag-pay__method--wechat')
     expect(modalContents()).toEqual(['确认切换支付方式？'])
-    vi.mocked(createAndPayHappyBoxOrder).mockImplementation(async () => ok({ zfbTranNo: `HB${++batches}`, payPayload: { appId: 'wx1', partnerId: 'p', prepayId: 'pp', nonceStr: 'n', timeStamp: '1', sign: 's' } }))
+    vi.mocked(createAndPayHappyBoxOrder).mockImplementation(async () =>
+      ok({ zfbTranNo: `HB${++batches}`, payPayload: { appId: 'wx1', partnerId: 'p', prepayId: 'pp', nonceStr: 'n', timeStamp: '1', sign: 's' } }),
+    )
     await tap(page, '.bag-pay__submit')
-    expect(page.fake.callsOf('payment.requestPayment')[1]).toEqual(['wxpay', { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }, undefined])
+    expect(page.fake.callsOf('payment.requestPayment')[1]).toEqual([
+      'wxpay',
+      { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' },
+      undefined,
+    ])
     sheets[0].resolve()
     await page.settle()
     expect(statusBatches()).toEqual([])
@@ -353,7 +372,10 @@ describe('the price is the server’s', () => {
     expect(failedText(page)).toContain('快乐包信息加载失败')
     expect(page.wrapper.find('.bag-pay__submit').exists()).toBe(false)
     vi.mocked(getHappyBoxActivity).mockResolvedValue(ok({ activity: BAGS.get(MONEY) }))
-    await page.wrapper.findAll('.bag-pay__failed button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await page.wrapper
+      .findAll('.bag-pay__failed button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
     await page.settle()
     expect([page.wrapper.find('.bag-pay__failed').exists(), price(page)]).toEqual([false, '￥29.70'])
   })

@@ -15,18 +15,38 @@ const game = { gameNameChinese: '星潮远征', photoVertical: '/static/v.png', 
 
 describe('a prize probability row', () => {
   it.each([
-    ['a game at 12.5 %', { prizeType: '0', prizeShopGame: game, level: 'S', remainCount: 3, totalCount: 5, currentProbability: 12.5 }, { name: '星潮远征', value: '98.00', probability: '12.50', levelText: '史诗包', levelClass: 'tag-epic', remain: 3, total: 5 }],
-    ['an other product without a price', { prizeType: 1, prizeThirdProduct: { name: '点卡', value: '30' }, level: 'A', currentProbability: 0 }, { name: '点卡', value: '30.00', probability: '0.00', levelText: '稀有包', remain: 0, total: 0 }],
-    ['a combo with a price', { prizeType: '2', prizeComboProduct: { name: '礼包', price: 500, value: 268 }, level: 'B' }, { value: '268.00', probability: '0.00', levelClass: 'tag-excellent' }],
+    [
+      'a game at 12.5 %',
+      { prizeType: '0', prizeShopGame: game, level: 'S', remainCount: 3, totalCount: 5, currentProbability: 12.5 },
+      { name: '星潮远征', value: '98.00', probability: '12.50', levelText: '史诗包', levelClass: 'tag-epic', remain: 3, total: 5 },
+    ],
+    [
+      'an other product without a price',
+      { prizeType: 1, prizeThirdProduct: { name: '点卡', value: '30' }, level: 'A', currentProbability: 0 },
+      { name: '点卡', value: '30.00', probability: '0.00', levelText: '稀有包', remain: 0, total: 0 },
+    ],
+    [
+      'a combo with a price',
+      { prizeType: '2', prizeComboProduct: { name: '礼包', price: 500, value: 268 }, level: 'B' },
+      { value: '268.00', probability: '0.00', levelClass: 'tag-excellent' },
+    ],
     ['a lower-case level', { prizeType: '0', prizeShopGame: game, level: 's' }, { levelText: 's包', levelClass: 'tag-normal' }],
-    ['a type that does not match its record', { prizeType: '1', prizeShopGame: game, level: 'C', currentProbability: 'abc' }, { name: '', image: '', imageVertical: '', value: '0.00', probability: '0.00', levelText: '普通包' }],
+    [
+      'a type that does not match its record',
+      { prizeType: '1', prizeShopGame: game, level: 'C', currentProbability: 'abc' },
+      { name: '', image: '', imageVertical: '', value: '0.00', probability: '0.00', levelText: '普通包' },
+    ],
     ['no row at all', null, { name: '', levelText: '包', value: '0.00' }],
     [
       'figures that are none',
       { prizeType: '1', prizeThirdProduct: { name: '点卡', value: 0.1 + 0.2 }, level: 'C', remainCount: -3, totalCount: 1e308, currentProbability: NaN },
       { value: '0.30', probability: '0.00', remain: 0, total: 0 },
     ],
-    ['counts as text', { prizeType: '1', prizeThirdProduct: { name: '点卡', value: {} }, level: 'C', remainCount: 'abc', totalCount: ' 12 ' }, { value: '0.00', remain: 0, total: 12 }],
+    [
+      'counts as text',
+      { prizeType: '1', prizeThirdProduct: { name: '点卡', value: {} }, level: 'C', remainCount: 'abc', totalCount: ' 12 ' },
+      { value: '0.00', remain: 0, total: 12 },
+    ],
   ])('%s', (_label, row, shown) => {
     expect(toProbabilityItem(row)).toMatchObject(shown)
   })
@@ -34,7 +54,10 @@ describe('a prize probability row', () => {
 
 describe('the rules page', () => {
   it('loads the chances under the mask, and the notice link switches back to them', async () => {
-    net.replies['GET /system/happyBoxActivity/7001/prizeProbability'] = { code: 200, data: [{ prizeType: '0', prizeShopGame: game, level: 'S', remainCount: 96, totalCount: 150, currentProbability: 3 }] }
+    net.replies['GET /system/happyBoxActivity/7001/prizeProbability'] = {
+      code: 200,
+      data: [{ prizeType: '0', prizeShopGame: game, level: 'S', remainCount: 96, totalCount: 150, currentProbability: 3 }],
+    }
     const page = await mountPage(BagRulesPage, { activityId: '7001' }, { row: RULES })
     expect(net.sent.find((c) => c.path.endsWith('/prizeProbability'))).toMatchObject({ path: '/system/happyBoxActivity/7001/prizeProbability', query: {} })
     const item = page.wrapper.find('.rules__item')

@@ -144,7 +144,14 @@ describe('BalanceDetailPage rows', () => {
 
   it('copies the number from the text and from the icon, and says when there is none', async () => {
     const ui = recordUi()
-    net.replies[LIST] = { code: 200, total: 2, rows: [{ orderNo: 'CDK77', opType: '3', amount: 1 }, { opType: '3', amount: 1 }] }
+    net.replies[LIST] = {
+      code: 200,
+      total: 2,
+      rows: [
+        { orderNo: 'CDK77', opType: '3', amount: 1 },
+        { opType: '3', amount: 1 },
+      ],
+    }
     const page = await mountPage(row)
     const written: string[] = []
     Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: async (t: string) => void written.push(t) } })

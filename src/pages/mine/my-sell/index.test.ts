@@ -13,7 +13,16 @@ const LIST = 'GET /system/shopSell/list'
 let net: FetchDouble
 let ui: RecordedUi
 
-const listing = (id: number, extra: Record<string, unknown> = {}) => ({ id, shopName: `游戏${id}`, status: 1, stockNum: 5, sumStockNum: 5, sellPrice: 10, priceType: '0', ...extra })
+const listing = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  shopName: `游戏${id}`,
+  status: 1,
+  stockNum: 5,
+  sumStockNum: 5,
+  sellPrice: 10,
+  priceType: '0',
+  ...extra,
+})
 
 /** The server's listings by status: 20 on sale (less the delisted ones), 2 sold out, 1 delisted. */
 function serve(call: SentCall, delisted: number[] = []) {
@@ -36,7 +45,7 @@ beforeEach(() => {
 })
 
 const ids = (page: MountedPage) => page.wrapper.findAll('.sell-item__card').map((c) => Number(c.attributes('data-id')))
-const badges = (page: MountedPage) => page.wrapper.findAll('.tavu-tabs__tab').map((t) => t.find('.tavu-tabs__badge').exists() ? t.find('.tavu-tabs__badge').text() : '')
+const badges = (page: MountedPage) => page.wrapper.findAll('.tavu-tabs__tab').map((t) => (t.find('.tavu-tabs__badge').exists() ? t.find('.tavu-tabs__badge').text() : ''))
 const listCalls = () => net.sent.filter((c) => c.path === '/system/shopSell/list').map((c) => c.query)
 
 async function openTab(page: MountedPage, value: number) {
@@ -49,7 +58,11 @@ describe('MyListingsPage', () => {
     const page = await mountPage(MyListingsPage, {}, { row })
     expect(ids(page)).toHaveLength(15)
     expect(badges(page)).toEqual(['20', '2', '1'])
-    expect(listCalls().filter((q) => q.pageSize === '1').map((q) => q.status)).toEqual(['1', '2', '0'])
+    expect(
+      listCalls()
+        .filter((q) => q.pageSize === '1')
+        .map((q) => q.status),
+    ).toEqual(['1', '2', '0'])
     expect(listCalls().every((q) => q.queryPrize === '1')).toBe(true)
     await page.reachBottom()
     expect(ids(page)).toHaveLength(20)
@@ -90,7 +103,11 @@ describe('MyListingsPage', () => {
     await page.reachBottom()
     expect(ids(page)).toHaveLength(19)
     expect(new Set(ids(page)).size).toBe(19)
-    expect(listCalls().slice(-2).map((q) => q.pageNum)).toEqual(['1', '2'])
+    expect(
+      listCalls()
+        .slice(-2)
+        .map((q) => q.pageNum),
+    ).toEqual(['1', '2'])
     expect(page.wrapper.find('.load-more').classes()).toContain('load-more--nomore')
   })
 
@@ -145,7 +162,12 @@ describe('MyListingsPage', () => {
     await page.wrapper.findAll('.swipe-row__button')[0].trigger('click')
     await page.settle()
     expect(ui.toastTitles().at(-1)).toBe('删除成功')
-    expect(listCalls().slice(before).map((q) => `${q.status}/${q.pageNum}/${q.pageSize}`).sort()).toEqual(['0/1/1', '1/1/1', '2/1/1', '2/1/15'])
+    expect(
+      listCalls()
+        .slice(before)
+        .map((q) => `${q.status}/${q.pageNum}/${q.pageSize}`)
+        .sort(),
+    ).toEqual(['0/1/1', '1/1/1', '2/1/1', '2/1/15'])
     expect(net.sent.find((c) => c.path === '/system/shopSell/hide/200' && c.method === 'POST')?.body).toEqual({})
   })
 
@@ -164,7 +186,11 @@ describe('MyListingsPage', () => {
     net.replies[LIST] = (call: SentCall) => (call.query.pageSize === '15' ? reply(call) : serve(call))
     const page = await mountPage(MyListingsPage, {}, { row })
     await page.reachBottom()
-    expect(listCalls().filter((q) => q.pageSize === '15').map((q) => q.pageNum)).toEqual(pages)
+    expect(
+      listCalls()
+        .filter((q) => q.pageSize === '15')
+        .map((q) => q.pageNum),
+    ).toEqual(pages)
   })
 
   it('opens the detail of a card, the search with the tab and the sell game search after 300 ms', async () => {

@@ -12,7 +12,13 @@ beforeEach(() => {
   ;({ net, ui } = startApiPage())
 })
 
-const notice = (id: number | string, type = '1') => ({ noticeId: id, noticeType: type, noticeTitle: `通知${id}`, noticeContent: `<p>内容${id}</p>`, createTime: '2026-01-09 10:00:00' })
+const notice = (id: number | string, type = '1') => ({
+  noticeId: id,
+  noticeType: type,
+  noticeTitle: `通知${id}`,
+  noticeContent: `<p>内容${id}</p>`,
+  createTime: '2026-01-09 10:00:00',
+})
 
 describe('NoticeListPage', () => {
   it('marks everything read first, then pages the notices', async () => {

@@ -40,8 +40,16 @@ describe('applyRichTextClassStyles', () => {
     ['a single-quoted class beside a style', `<span class='ql-size-large' style="color:red">x</span>`, `<span class='ql-size-large' style="color:red;font-size:1.5em">x</span>`],
     ['its own font size over the class', '<span style="FONT-SIZE:12px" class="ql-size-huge">x</span>', '<span style="font-size:12px" class="ql-size-huge">x</span>'],
     ['two classes, in class order', '<p class="ql-align-right ql-size-small">x</p>', '<p class="ql-align-right ql-size-small" style="text-align:right;font-size:0.75em">x</p>'],
-    ['a self-closing tag', '<img class="ql-align-center" src="https://a.example/i.png"/>', '<img class="ql-align-center" src="https://a.example/i.png" style="text-align:center"/>'],
-    ['quotes inside the style', `<p class="ql-align-center" style='font-family:"A B"'>x</p>`, '<p class="ql-align-center" style="font-family:&quot;A B&quot;;text-align:center">x</p>'],
+    [
+      'a self-closing tag',
+      '<img class="ql-align-center" src="https://a.example/i.png"/>',
+      '<img class="ql-align-center" src="https://a.example/i.png" style="text-align:center"/>',
+    ],
+    [
+      'quotes inside the style',
+      `<p class="ql-align-center" style='font-family:"A B"'>x</p>`,
+      '<p class="ql-align-center" style="font-family:&quot;A B&quot;;text-align:center">x</p>',
+    ],
     ['classes outside the table', '<p class="notice-warn  other" style="x">x</p>', '<p class="notice-warn  other" style="x">x</p>'],
     ['closing tags and text', 'a < b </p>', 'a < b </p>'],
   ])('%s', (_name, html, result) => {

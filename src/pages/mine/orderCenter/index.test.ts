@@ -22,7 +22,15 @@ vi.mock('@/kit/ui', async (original) => (await import('@/test/quietUi')).quietUi
 
 const ROW = { path: 'pages/mine/orderCenter/index', pullDownRefresh: { captions: true }, scrolling: false }
 
-const bagOrder = (n: number, fields: Record<string, unknown> = {}) => ({ orderNo: `HB${n}`, activityId: 7004, drawMode: '1', status: '2', isRevealClicked: '0', createTime: '2025-07-31 10:00:00', ...fields })
+const bagOrder = (n: number, fields: Record<string, unknown> = {}) => ({
+  orderNo: `HB${n}`,
+  activityId: 7004,
+  drawMode: '1',
+  status: '2',
+  isRevealClicked: '0',
+  createTime: '2025-07-31 10:00:00',
+  ...fields,
+})
 const gameOrder = (n: number) => ({ id: n, orderNo: `T${n}`, orderStatus: '2', exchangeStatus: '1', gameType: '0', gameNameChinese: `游戏${n}`, totalAmount: 30 })
 
 const bagAsks = () => vi.mocked(listCompletedBagOrders).mock.calls.length
@@ -105,7 +113,10 @@ describe('the bag tab', () => {
   it('a reveal-all opens this page’s popup, and its close recounts through the list', async () => {
     const page = await openCentre()
     await choose(page, '快乐包订单')
-    await panel(page, 'bag').findAll('.sort-bar__chip').find((c) => c.text() === '未开奖')!.trigger('click')
+    await panel(page, 'bag')
+      .findAll('.sort-bar__chip')
+      .find((c) => c.text() === '未开奖')!
+      .trigger('click')
     await page.settle()
     await panel(page, 'bag').find('.bag-orders__reveal-all').trigger('click')
     await page.settle()

@@ -43,7 +43,12 @@ describe('WithdrawPage', () => {
     const page = await mountPage(row)
     expect(page.wrapper.find('.withdraw-card__balance').text()).toBe('¥ 5.00')
     expect(fee(page)).toBe('¥ 0')
-    for (const [amount, expected] of [['50', '¥ 1'], ['123.45', '¥ 1.24'], ['110', '¥ 1.1'], ['20000', '¥ 100']]) {
+    for (const [amount, expected] of [
+      ['50', '¥ 1'],
+      ['123.45', '¥ 1.24'],
+      ['110', '¥ 1.1'],
+      ['20000', '¥ 100'],
+    ]) {
       await input(page, 'amount').setValue(amount)
       expect(fee(page)).toBe(expected)
     }

@@ -22,13 +22,15 @@ describe('WithdrawDetailPage', () => {
   it('shows account, amounts, fee and the status tag of each withdrawal', async () => {
     net.replies['GET /system/withdrawalDetail/list'] = { code: 200, total: 4, rows: ROWS }
     const page = await mountPage(row)
-    const cards = page.wrapper.findAll('.wallet-record').map((card) => [
-      card.find('.wallet-record__no').text(),
-      card.find('.withdraw-row__account').text(),
-      card.find('.withdraw-row__amount').text(),
-      card.find('.withdraw-row__tag').element.textContent,
-      ...card.findAll('.withdraw-row__figure').map((f) => f.text()),
-    ])
+    const cards = page.wrapper
+      .findAll('.wallet-record')
+      .map((card) => [
+        card.find('.wallet-record__no').text(),
+        card.find('.withdraw-row__account').text(),
+        card.find('.withdraw-row__amount').text(),
+        card.find('.withdraw-row__tag').element.textContent,
+        ...card.findAll('.withdraw-row__figure').map((f) => f.text()),
+      ])
     expect(cards).toEqual([
       ['订单：TX11', '支付宝账号：a@b.cn', '¥ 123.45', '审核中', '提现金额 ¥ 123.45', '手续费 ¥ 1.24'],
       ['订单：12', '支付宝账号：a@b.cn', '¥ 50.00', '提现失败', '提现金额 ¥ 50.00', '手续费 ¥ 1.00'],

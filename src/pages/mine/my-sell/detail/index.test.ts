@@ -17,12 +17,20 @@ let net: FetchDouble
 let ui: RecordedUi
 let listing: Record<string, unknown>
 
-const key = (id: number, extra: Record<string, unknown> = {}) => ({ id, cdkStr: `KEY${String(id).padStart(3, '0')}-ABCDE-FGHIJ`, stockStatus: '0', createTime: '2026-03-08 10:00:00', ...extra })
+const key = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  cdkStr: `KEY${String(id).padStart(3, '0')}-ABCDE-FGHIJ`,
+  stockStatus: '0',
+  createTime: '2026-03-08 10:00:00',
+  ...extra,
+})
 const delivered = (id: number, order: Record<string, unknown> | undefined) => key(id, { stockStatus: '1', ...(order ? { transactionOrder: order } : {}) })
 
 function stockPage(call: SentCall) {
   const status = call.query.stockStatus
-  const all = Array.from({ length: 25 }, (_, i) => (i < 5 ? delivered(i + 1, { orderNo: `T${i}`, exchangeStatus: String(i), orderStatus: '2', buyTime: '2026-03-09 12:00:00' }) : key(i + 1)))
+  const all = Array.from({ length: 25 }, (_, i) =>
+    i < 5 ? delivered(i + 1, { orderNo: `T${i}`, exchangeStatus: String(i), orderStatus: '2', buyTime: '2026-03-09 12:00:00' }) : key(i + 1),
+  )
   const rows = all.filter((k) => status === undefined || k.stockStatus === status)
   const size = Number(call.query.pageSize)
   const from = (Number(call.query.pageNum) - 1) * size
@@ -33,7 +41,20 @@ beforeEach(() => {
   ;({ net, ui } = startApiPage())
   takeListingChange()
   vi.useFakeTimers()
-  listing = { id: 6001, shopId: 3100003, shopName: '铁穹守望', status: 1, stockNum: '20', sumStockNum: '25', sellPrice: 118, priceType: '0', lastDealPrice: 99, steamPrice: 168, originalPrice: 168, ckCdkTotalAmount: 590 }
+  listing = {
+    id: 6001,
+    shopId: 3100003,
+    shopName: '铁穹守望',
+    status: 1,
+    stockNum: '20',
+    sumStockNum: '25',
+    sellPrice: 118,
+    priceType: '0',
+    lastDealPrice: 99,
+    steamPrice: 168,
+    originalPrice: 168,
+    ckCdkTotalAmount: 590,
+  }
   net.replies[LISTING] = () => ({ code: 200, data: { ...listing } })
   net.replies[STOCK] = stockPage
 })
@@ -77,7 +98,11 @@ describe('ListingDetailPage', () => {
     expect(first.find('.sell-order__no').text()).toBe('订单: T0')
     expect(first.find('.sell-order__date').text()).toBe('2026.3.9')
     expect(first.find('.sell-order__exchange').text()).toBe('待兑换')
-    expect(keys(page).slice(0, 5).map((k) => k.find('.sell-order__exchange').text())).toEqual(['待兑换', '兑换成功', '兑换失败', '兑换中', '审核中'])
+    expect(
+      keys(page)
+        .slice(0, 5)
+        .map((k) => k.find('.sell-order__exchange').text()),
+    ).toEqual(['待兑换', '兑换成功', '兑换失败', '兑换中', '审核中'])
     expect(keys(page)[5].find('.swipe-row__button').exists()).toBe(true)
     expect(keys(page)[5].find('.sell-order__no').text()).toBe('未生成订单')
   })
@@ -119,7 +144,10 @@ describe('ListingDetailPage', () => {
   it('shows the remark of a closed order on a tap of its tag, and nothing for an order that is not closed', async () => {
     net.replies[STOCK] = {
       code: 200,
-      rows: [delivered(1, { orderNo: 'T1', orderStatus: '1', exchangeStatus: '2', remark: '已拥有该游戏，无法重复兑换', gameType: '0' }), delivered(2, { orderNo: 'T2', orderStatus: '2', exchangeStatus: 1 })],
+      rows: [
+        delivered(1, { orderNo: 'T1', orderStatus: '1', exchangeStatus: '2', remark: '已拥有该游戏，无法重复兑换', gameType: '0' }),
+        delivered(2, { orderNo: 'T2', orderStatus: '2', exchangeStatus: 1 }),
+      ],
       total: 2,
     }
     const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
@@ -165,11 +193,12 @@ describe('ListingDetailPage', () => {
     await page.settle()
     expect(ui.modals[0]).toMatchObject({ title: '删除', content: '确定要删除该CDK吗？' })
     expect(net.sent.find((c) => c.path === '/system/shopSell/deleteStock')?.query).toEqual({ id: '6', stockDetailId: '6' })
-    expect(net.sent.slice(before).map((c) => `${c.path} ${c.query.pageNum ?? ''}`).sort()).toEqual([
-      '/system/shopSell/6001 ',
-      '/system/shopSell/deleteStock ',
-      '/system/shopSell/queryStock 1',
-    ])
+    expect(
+      net.sent
+        .slice(before)
+        .map((c) => `${c.path} ${c.query.pageNum ?? ''}`)
+        .sort(),
+    ).toEqual(['/system/shopSell/6001 ', '/system/shopSell/deleteStock ', '/system/shopSell/queryStock 1'])
     expect(keys(page)).toHaveLength(20)
   })
 
@@ -275,7 +304,17 @@ describe('ListingDetailPage', () => {
   it('opens the game as a buyer sees it, with its hand-off', async () => {
     net.replies['GET /system/shopGame/getInfoByGameId'] = {
       code: 200,
-      data: { gameId: 3100003, gameName: 'Ironvault', photoVertical: '/v.jpg', photoHorizontal: '/h.jpg', price: 168, lastLowSellPrice: 99, zkRate: 0.4, gameType: '0', gameTag: '新品' },
+      data: {
+        gameId: 3100003,
+        gameName: 'Ironvault',
+        photoVertical: '/v.jpg',
+        photoHorizontal: '/h.jpg',
+        price: 168,
+        lastLowSellPrice: 99,
+        zkRate: 0.4,
+        gameType: '0',
+        gameTag: '新品',
+      },
     }
     const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     await page.wrapper.find('.listing-detail__cover').trigger('click')
