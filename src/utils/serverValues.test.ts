@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeOf, firstText, idOf, isRecord, numberOf, stringOf, textOf } from './serverValues'
+import { codeOf, firstCode, firstText, idOf, isRecord, numberOf, stringOf, textOf } from './serverValues'
 
 const ODD = [null, undefined, NaN, Infinity, true, {}, [], [1]]
 
@@ -23,6 +23,7 @@ describe('server values', () => {
   it('takes the first value with a text, skipping empty and odd ones', () => {
     expect(firstText(null, '', {}, NaN, 0, 'b')).toBe('0')
     expect(firstText(undefined, '')).toBe('')
+    expect(firstCode(null, '  ', ' b ', 'c')).toBe('b')
   })
 
   it('tells records from lists and null', () => {

@@ -29,6 +29,15 @@ export function firstText(...values: unknown[]): string {
   return ''
 }
 
+/** The first of the values whose `codeOf` is not empty, trimmed; "" when none is. */
+export function firstCode(...values: unknown[]): string {
+  for (const value of values) {
+    const code = codeOf(value)
+    if (code !== '') return code
+  }
+  return ''
+}
+
 /** An id as the server gave it (a finite number or a text, not trimmed), so it goes back as it came; "" for anything else. */
 export function idOf(value: unknown): string | number {
   if (typeof value === 'number' && Number.isFinite(value)) return value

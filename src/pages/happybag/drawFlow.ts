@@ -8,7 +8,7 @@ import { HOME_PAGE } from '@/pages'
 import type { DrawnPrize } from '@/types/happyBag'
 import { logWarn } from '@/utils/log'
 import { formatDotDateTime, parseServerTime } from '@/utils/serverTime'
-import { isRecord, textOf } from '@/utils/serverValues'
+import { firstCode, isRecord, textOf } from '@/utils/serverValues'
 
 const BAG_ORDERS_ROUTE = 'pages/happybag/orders'
 
@@ -32,15 +32,6 @@ export const PRIZE_FRAMES: Readonly<Record<PrizeLevelKey, PrizeFrame>> = {
 
 const prizeOf = (p: DrawnPrize): Record<string, unknown> => (isRecord(p.prize) ? p.prize : {})
 
-/** The first value whose text is not blank, trimmed; "" when none is. */
-const firstTrimmed = (...values: unknown[]): string => {
-  for (const value of values) {
-    const t = textOf(value).trim()
-    if (t !== '') return t
-  }
-  return ''
-}
-
 /**
  * The prizes of an answer's `data`: its records, in order. Null when it is
  * no list or holds none, which the pages treat as a prize list they cannot read.
@@ -51,11 +42,11 @@ export function readDrawnPrizes(data: unknown): DrawnPrize[] | null {
 }
 
 export function drawnPrizeTitle(p: DrawnPrize): string {
-  return firstTrimmed(prizeOf(p).name, p.prizeName, p.name) || '奖品'
+  return firstCode(prizeOf(p).name, p.prizeName, p.name) || '奖品'
 }
 
 export function drawnPrizeLevel(p: DrawnPrize): PrizeLevelKey {
-  const level = firstTrimmed(prizeOf(p).level, p.prizeLevel).toUpperCase()
+  const level = firstCode(prizeOf(p).level, p.prizeLevel).toUpperCase()
   return level === 'A' || level === 'B' || level === 'C' ? level : 'S'
 }
 
@@ -79,7 +70,7 @@ export function drawnPrizeFromPopup(data: unknown): DrawnPrize | null {
   const prize = isRecord(data.prize) ? data.prize : null
   return {
     orderNo: textOf(data.orderNo),
-    prizeLevel: firstTrimmed(data.prizeLevel, prize?.level) || null,
+    prizeLevel: firstCode(data.prizeLevel, prize?.level) || null,
     prize: prize as DrawnPrize['prize'],
     prizeCover: textOf(prize?.cover),
     prizeVover: textOf(prize?.vover),

@@ -4,9 +4,8 @@ import { listPrizeInstances } from '@/api/happyBoxOrder'
 import type { PageRequest } from '@/composables/usePagedList'
 import type { PagedEnvelope } from '@/types/api'
 import type { BatchExtractEntry, PrizeInstance } from '@/types/prize'
-import { codeOf } from '@/utils/serverValues'
+import { codeOf, textOf } from '@/utils/serverValues'
 import { withFailureToast } from '@/common/backpack'
-import { textOf } from '@/utils/serverValues'
 
 export const BACKPACK_DETAIL_PAGE_SIZE = 20
 /** At most this many copies are extracted at once. */
@@ -49,7 +48,7 @@ export function isSelectableCopy(copy: PrizeInstance): boolean {
 }
 
 const usableCode = (value: unknown) => {
-  const code = textOf(value).trim()
+  const code = codeOf(value)
   return code !== '' && code !== MASKED_CDK_TEXT ? code : ''
 }
 
@@ -60,14 +59,14 @@ export function copyCodeText(copy: PrizeInstance): string {
 
 /** "2024-06-08 10:00:00" as "2024.6.8"; a text without a leading date unchanged. */
 export function formatBackpackDate(value: unknown): string {
-  const time = textOf(value).trim()
+  const time = codeOf(value)
   const date = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(time)
   return date ? `${date[1]}.${Number(date[2])}.${Number(date[3])}` : time
 }
 
 /** The bag and the date of a copy, "夏日狂欢包 · 2024.6.8", whichever exists. */
 export function copySubLine(copy: PrizeInstance): string {
-  return [textOf(copy.activityName).trim(), formatBackpackDate(copy.createTime)].filter(Boolean).join(' · ')
+  return [codeOf(copy.activityName), formatBackpackDate(copy.createTime)].filter(Boolean).join(' · ')
 }
 
 export interface BatchResultLine {

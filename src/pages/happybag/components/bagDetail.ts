@@ -8,7 +8,7 @@ import { formatOuPrice, isLuckPointPay, isOuBag } from '@/common/ouYiRui'
 import type { HappyBagActivity, PoolPrize } from '@/types/happyBag'
 import { normalizeImageUrl } from '@/utils/imageUrl'
 import { formatCents, formatCoins, formatYuan, mulCoins, mulCount, parseCents, readCount, yuanText } from '@/utils/money'
-import { isRecord, textOf } from '@/utils/serverValues'
+import { codeOf, isRecord, textOf } from '@/utils/serverValues'
 import { formatMonthDayTime, parseServerTime } from '@/utils/serverTime'
 
 export const USER_IMAGE = '/static/images/common/user.png'
@@ -188,10 +188,7 @@ export function timeLabel(bag: HappyBagActivity | null | undefined, now = Date.n
 const recordOf = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null)
 /** The first value whose text is not blank, as it came; "" when none is. */
 const firstNonBlank = (...values: unknown[]): string => {
-  for (const value of values) {
-    const text = textOf(value)
-    if (text.trim()) return text
-  }
+  for (const value of values) if (codeOf(value)) return textOf(value)
   return ''
 }
 
