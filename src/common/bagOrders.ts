@@ -82,7 +82,7 @@ const FOOTERS: readonly string[] = ['prize', 'unifiedWaiting', 'unifiedReady']
  * its own (of a usable kind).
  */
 export function mapCompletedOrder(row: Record<string, unknown>): CompletedBagOrder {
-  const cover = isRecord(row.sellProduct) ? textOf(row.sellProduct.cover).trim() : ''
+  const cover = isRecord(row.sellProduct) ? codeOf(row.sellProduct.cover) : ''
   const own = <T>(name: string, usable: (v: unknown) => v is T, made: T): T => (usable(row[name]) ? (row[name] as T) : made)
   const isText = (v: unknown): v is string => typeof v === 'string'
   const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
@@ -92,7 +92,7 @@ export function mapCompletedOrder(row: Record<string, unknown>): CompletedBagOrd
     orderNo: codeOf(row.orderNo),
     activityId: codeOf(row.activityId),
     footerType: own('footerType', isFooter, footerOf(row)),
-    gameName: own('gameName', isText, textOf(row.activityName).trim() || '快乐包'),
+    gameName: own('gameName', isText, codeOf(row.activityName) || '快乐包'),
     price: own('price', isNumber, numberOf(row.payAmount) ?? 0),
     image: own('image', isText, cover || DEFAULT_BAG_IMAGE),
     revealTimeText: own('revealTimeText', isText, formatOrderRevealTime(row.revealTime)),

@@ -35,7 +35,7 @@ export const loadLuckLog: FetchPage<CurrencyLogEntry> = (query, signal) => listL
 
 /** The relation number of a luck-point row: prize and Ou-bag rows show only numbers of the "KLB" kind. */
 export function luckLogRelationText(entry: CurrencyLogEntry): string {
-  const relation = textOf(entry.relationId).trim()
+  const relation = codeOf(entry.relationId)
   if (!relation) return ''
   const type = codeOf(entry.type)
   if ((type === '14' || type === '21') && !relation.toUpperCase().startsWith('KLB')) return ''
@@ -72,7 +72,7 @@ const BALANCE_LABELS: Record<CurrencyLogKind, string> = { happyCoin: '当前乐�
 /** What one row shows. */
 export function currencyLogRow(kind: CurrencyLogKind, entry: CurrencyLogEntry): CurrencyLogRowView {
   const reading = READINGS[kind]
-  const remark = textOf(entry.remark).trim()
+  const remark = codeOf(entry.remark)
   const labels = kind === 'happyCoin' ? happyCoinLogLabels : luckLogLabels
   const amount = reading.read(entry.amount) ?? 0
   const balance = reading.read(entry.afterBalance)

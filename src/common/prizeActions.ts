@@ -18,7 +18,7 @@ import { DEFAULT_PRIZE_COVER, GOODS_CORNER_BADGE, PRIZE_CORNER_BADGE } from './p
 
 // ---------------------------------------------------------------- reading fields
 
-const trimmed = (value: unknown) => textOf(value).trim()
+const trimmed = (value: unknown) => codeOf(value)
 const isBlank = (value: unknown) => trimmed(value) === ''
 const isGiven = (value: unknown) => value !== undefined && value !== null && value !== ''
 

@@ -2,7 +2,7 @@
 // text of the code dialog and the ids the withdrawal and the claim send.
 import type { ComboFulfillItem, PrizeItem, PrizeOrder } from '@/types/prize'
 import { StorageKey, readStored, writeStored } from './storageKeys'
-import { codeOf, textOf } from '@/utils/serverValues'
+import { codeOf } from '@/utils/serverValues'
 import { comboPartKind, hasCode } from './prizeActions'
 
 // ---------------------------------------------------------------- the daily notice
@@ -48,10 +48,10 @@ export function partsNeedCdkNotice(parts: ComboFulfillItem[]): boolean {
 export function comboCodesDialog(parts: ComboFulfillItem[]): { title: string; text: string } | null {
   const keys = parts.filter((part) => comboPartKind(part) === 'gameKey' && hasCode(part))
   if (!keys.length) return null
-  const name = (part: ComboFulfillItem) => textOf(part.itemName).trim() || '游戏'
+  const name = (part: ComboFulfillItem) => codeOf(part.itemName) || '游戏'
   return {
     title: keys.length === 1 ? name(keys[0]) : '兑换码',
-    text: keys.map((part) => `${name(part)}：${textOf(part.decryptedCdk).trim()}`).join('\n'),
+    text: keys.map((part) => `${name(part)}：${codeOf(part.decryptedCdk)}`).join('\n'),
   }
 }
 

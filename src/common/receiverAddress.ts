@@ -2,15 +2,15 @@
 // pre-fill the next address form. It belongs to the account that gave it:
 // the login store removes it when the login ends or another one begins.
 import type { ReceiverAddress } from '@/types/prize'
-import { isRecord, textOf } from '@/utils/serverValues'
+import { codeOf, isRecord } from '@/utils/serverValues'
 import { StorageKey, readStored, writeStored } from './storageKeys'
 
 /** The three fields as trimmed texts (a missing or odd field is ""). */
 export function trimReceiverAddress(fields: Partial<Record<keyof ReceiverAddress, unknown>> | null | undefined): ReceiverAddress {
   return {
-    receiverName: textOf(fields?.receiverName).trim(),
-    receiverPhone: textOf(fields?.receiverPhone).trim(),
-    receiverAddress: textOf(fields?.receiverAddress).trim(),
+    receiverName: codeOf(fields?.receiverName),
+    receiverPhone: codeOf(fields?.receiverPhone),
+    receiverAddress: codeOf(fields?.receiverAddress),
   }
 }
 

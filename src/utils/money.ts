@@ -12,7 +12,7 @@
 // from their decimal text, so "1.005" is 101 cents, not 100.
 // Ou coins and luck points are not money and keep their fractions:
 // `mulCoins` and `formatCoins` ("3.3欧").
-import { textOf } from './serverValues'
+import { codeOf } from './serverValues'
 
 /** How a result between two whole units is rounded; each mode works on the magnitude, so -1.5 half-up is -2. */
 export type Rounding = 'half-up' | 'up' | 'down'
@@ -228,7 +228,7 @@ export function yuanText(value: unknown, options: YuanTextOptions = {}): string 
  * anything that is no amount.
  */
 export function amountAsSent(value: unknown, placeholder: string): string {
-  const text = textOf(value).trim()
+  const text = codeOf(value)
   if (/^\d+(\.\d{1,2})?$/.test(text)) return text
   return yuanText(value, { placeholder })
 }

@@ -8,7 +8,7 @@ import { HOME_PAGE } from '@/pages'
 import type { DrawnPrize } from '@/types/happyBag'
 import { logWarn } from '@/utils/log'
 import { formatDotDateTime, parseServerTime } from '@/utils/serverTime'
-import { firstCode, isRecord, textOf } from '@/utils/serverValues'
+import { codeOf, firstCode, isRecord, textOf } from '@/utils/serverValues'
 
 const BAG_ORDERS_ROUTE = 'pages/happybag/orders'
 
@@ -79,7 +79,7 @@ export function drawnPrizeFromPopup(data: unknown): DrawnPrize | null {
 
 /** "2026.1.5 08:00"; a text that is no server time shows trimmed; nothing shows "--". */
 export function formatDrawWaitTime(revealTime: unknown): string {
-  const trimmed = textOf(revealTime).trim()
+  const trimmed = codeOf(revealTime)
   if (trimmed === '') return '--'
   const date = parseServerTime(trimmed)
   return date ? formatDotDateTime(date) : trimmed

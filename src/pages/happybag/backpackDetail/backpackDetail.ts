@@ -4,7 +4,7 @@ import { listPrizeInstances } from '@/api/happyBoxOrder'
 import type { PageRequest } from '@/composables/usePagedList'
 import type { PagedEnvelope } from '@/types/api'
 import type { BatchExtractEntry, PrizeInstance } from '@/types/prize'
-import { codeOf, textOf } from '@/utils/serverValues'
+import { codeOf } from '@/utils/serverValues'
 import { withFailureToast } from '@/common/backpack'
 
 export const BACKPACK_DETAIL_PAGE_SIZE = 20
@@ -30,7 +30,7 @@ const GONE_TEXTS = ['已兑换', '交易完成', '交易失败', '兑换中', '�
 
 export function backpackCopyStatus(copy: PrizeInstance): CopyStatus {
   if (codeOf(copy.prizeExtracted) === '1') return EXTRACTED
-  const status = textOf(copy.statusText).trim()
+  const status = codeOf(copy.statusText)
   if (status === '已提码') return EXTRACTED
   if (status === '挂售中') return ON_SALE
   if (GONE_TEXTS.includes(status)) return GONE

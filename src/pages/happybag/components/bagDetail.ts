@@ -96,7 +96,7 @@ const coinsOf = (value: unknown): number => Math.max(0, looseNumberOf(value) ?? 
 
 /** A date-time text read as the server writes it, else as the engine reads it with "/" for "-". */
 function readTime(text: unknown, keepHyphens = false): Date | undefined {
-  const raw = textOf(text).trim()
+  const raw = codeOf(text)
   if (!raw) return undefined
   const parsed = parseServerTime(raw)
   if (parsed) return parsed
@@ -109,7 +109,7 @@ const DAY = /^(?:\d{4}[-/年])?(\d{1,2})[-/月](\d{1,2})/
 
 /** "6月30日 20:00": the short form of a reveal time; an unknown form loses only its leading year. */
 export function formatRevealTime(value: unknown): string {
-  const text = textOf(value).trim()
+  const text = codeOf(value)
   if (!text) return ''
   const date = readTime(text, text.includes('T'))
   if (date) return formatMonthDayTime(date)
@@ -120,7 +120,7 @@ export function formatRevealTime(value: unknown): string {
 
 /** "6月30日": the end day of a unified-draw bag without a reveal time. */
 export function formatEndDay(value: unknown): string {
-  const text = textOf(value).trim()
+  const text = codeOf(value)
   const date = readTime(text)
   if (date) return `${date.getMonth() + 1}月${date.getDate()}日`
   const m = DAY.exec(text)
@@ -130,7 +130,7 @@ export function formatEndDay(value: unknown): string {
 
 /** "2027.6.30 20:00" when the reveal time reads, else its short form. */
 export function formatNoticeRevealTime(value: unknown): string {
-  const text = textOf(value).trim()
+  const text = codeOf(value)
   const date = text ? parseServerTime(text) : undefined
   if (!date) return formatRevealTime(text)
   const two = (n: number) => String(n).padStart(2, '0')
@@ -171,12 +171,12 @@ export function timeLabel(bag: HappyBagActivity | null | undefined, now = Date.n
   if (!bag) return null
   const unified = isUnified(bag)
   if (unified && isRevealed(bag, now)) return { text: '已开奖', highlight: false }
-  const reveal = textOf(bag.revealTime).trim()
+  const reveal = codeOf(bag.revealTime)
   if (unified && reveal) {
     const short = formatRevealTime(reveal)
     return short ? { text: `开奖：${short}`, highlight: true } : null
   }
-  const endText = textOf(bag.endTime).trim()
+  const endText = codeOf(bag.endTime)
   const end = readTime(endText)
   if (!end) return null
   if (end.getTime() <= now) return { text: '已结束', highlight: false }
@@ -320,9 +320,9 @@ const MERGED_FIELDS = [
 /** The shown activity after a silent reload: patched with the answer's fields, or replaced when it is another bag. */
 export function mergeActivity(shown: HappyBagActivity | null, next: HappyBagActivity | null, pageId: string): HappyBagActivity | null {
   if (!shown || !next) return next ?? shown
-  const idOf = (bag: HappyBagActivity) => textOf(bag.id) || pageId
-  const a = idOf(shown)
-  const b = idOf(next)
+  const bagKey = (bag: HappyBagActivity) => textOf(bag.id) || pageId
+  const a = bagKey(shown)
+  const b = bagKey(next)
   if (a && b && a !== b) return next
   for (const field of MERGED_FIELDS) {
     if (Object.prototype.hasOwnProperty.call(next, field) && next[field] !== undefined) shown[field] = next[field] as never
@@ -340,7 +340,7 @@ export function mergeProduct(shown: BagDisplayProduct | null, next: BagDisplayPr
   return shown
 }
 
-const poolSignature = (pools: readonly PrizePool[]): string => pools.map((p) => p.games.map((g) => String(g.prizeConfigId ?? '')).join(',')).join('|')
+const poolSignature = (pools: readonly PrizePool[]): string => pools.map((p) => p.games.map((g) => textOf(g.prizeConfigId)).join(',')).join('|')
 
 /** The pools after a silent reload; `patched` when the same prizes were updated in place. */
 export function mergePools(shown: PrizePool[], next: PrizePool[]): { pools: PrizePool[]; patched: boolean } {
