@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeOf, firstCode, firstText, idOf, isRecord, numberOf, stringOf, textOf } from './serverValues'
+import { codeOf, dataRecord, firstCode, firstText, idOf, isRecord, numberOf, stringOf, textOf } from './serverValues'
 
 const ODD = [null, undefined, NaN, Infinity, true, {}, [], [1]]
 
@@ -28,5 +28,10 @@ describe('server values', () => {
 
   it('tells records from lists and null', () => {
     expect([isRecord({}), isRecord({ a: 1 }), isRecord([]), isRecord(null), isRecord('x')]).toEqual([true, true, false, false, false])
+  })
+
+  it('reads the record under data: none for null or absent, a parse failure for anything else', () => {
+    expect([dataRecord({ a: 1 }), dataRecord(null), dataRecord(undefined)]).toEqual([{ a: 1 }, null, null])
+    for (const broken of ['oops', 0, [], [{ a: 1 }], true]) expect(() => dataRecord(broken)).toThrow(expect.objectContaining({ kind: 'parse' }))
   })
 })

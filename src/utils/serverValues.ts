@@ -2,10 +2,22 @@
 // all, and sometimes as something else (a record, a list, NaN); each reader
 // below has one rule and names what it gives for everything else, so a page
 // never writes `String(x)` or `x ?? ''` on a server value by hand.
+import { ApiError } from './apiError'
 
 /** A record (an object that is no list and not null). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The record an answer carries under `data`: null when it carries none (null
+ * or absent: nothing there); anything else (a text, a list, a number) is a
+ * broken answer, a failure of kind "parse", never "nothing there".
+ */
+export function dataRecord(data: unknown): Record<string, unknown> | null {
+  if (data === undefined || data === null) return null
+  if (isRecord(data)) return data
+  throw new ApiError('parse', 'an answer whose data is not a record', { body: data })
 }
 
 /** A text as it came, a finite number as its digits; "" for anything else (null, NaN, a record, a boolean). */

@@ -122,10 +122,13 @@ describe('the game detail page', () => {
     expect(document.querySelector('[data-route="pages/game-detail/index"]')?.textContent).toContain('星潮远征')
   })
 
-  it('tells "加载失败" when the detail fails, says so in the page and loads again on a retry', async () => {
+  it.each([
+    ['fails', new TypeError('offline')],
+    ['answers data that is no record', 'oops'],
+  ])('tells "加载失败" when the detail %s, says so in the page and loads again on a retry', async (_name, reply) => {
     setStorage('token', 't-1')
     const toast = vi.spyOn(ui, 'showToast')
-    answer(new TypeError('offline'))
+    answer(reply)
     const page = await open({ gameId: '3100001' })
     expect(toast).toHaveBeenCalledWith({ title: '加载失败', icon: 'none' })
     expect(page.wrapper.find('.detail__head').exists()).toBe(false)

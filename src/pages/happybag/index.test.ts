@@ -246,9 +246,12 @@ describe('the bag detail page', () => {
     expect(none.wrapper.find('.load-failed').text()).toBe('没有找到这个快乐包返回')
   })
 
-  it('a failed load keeps the page without buttons and logs it; a refused id asks nothing', async () => {
+  it.each([
+    ['a failed load', { code: 500, msg: '服务繁忙' }],
+    ['an answer whose data is no record', { code: 200, msg: 'ok', data: 'oops' }],
+  ])('%s keeps the page without buttons and logs it; a refused id asks nothing', async (_name, reply) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    net.replies['GET /system/happyBoxActivity/7001'] = { code: 500, msg: '服务繁忙' }
+    net.replies['GET /system/happyBoxActivity/7001'] = reply
     const page = await open()
     expect(page.wrapper.find('.product-bar').exists()).toBe(false)
     expect(console.error).toHaveBeenCalledWith('Fetch detail failed:', expect.any(String))

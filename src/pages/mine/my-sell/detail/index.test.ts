@@ -335,8 +335,11 @@ describe('ListingDetailPage', () => {
     expect(empty.routes()).toEqual(['pages/test/base'])
   })
 
-  it('after a failed listing shows its toast, says so in the page and shows the listing after a retry', async () => {
-    net.replies[LISTING] = { code: 500, msg: '网络繁忙' }
+  it.each([
+    ['a failed listing', { code: 500, msg: '网络繁忙' }],
+    ['a listing answer whose data is no record', { code: 200, msg: 'ok', data: ['oops'] }],
+  ])('after %s shows its toast, says so in the page and shows the listing after a retry', async (_name, reply) => {
+    net.replies[LISTING] = reply
     const page = await mountPage(ListingDetailPage, { id: '6001' }, { row })
     expect(ui.toastTitles()).toContain('获取详情失败')
     expect(page.wrapper.find('.listing-detail__head').exists()).toBe(false)
