@@ -280,6 +280,12 @@ describe('usePagedList: a failed load never reads as empty, and keeps what is sh
     server.answerWith({ code: 200, total: 0 })
     await page.settle()
     expect([list.empty.value, list.failed.value, list.status.value]).toEqual([true, false, 'nomore'])
+    // with nothing to ask the list is just as empty, and a load that ran is dropped
+    void list.refresh()
+    list.endEmpty()
+    server.answerWith({ rows: [{ id: 1 }], total: 1 })
+    await page.settle()
+    expect([list.items.value, list.empty.value, list.status.value]).toEqual([[], true, 'nomore'])
   })
 
   it('builds the shown rows with mapRow, after the rows that are no records are dropped, each with its place in the list', async () => {

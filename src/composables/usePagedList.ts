@@ -87,6 +87,8 @@ export interface PagedList<T> {
   removeLocal(id: string | number): boolean
   /** back to an empty list before any load: the running load's answer is dropped */
   reset(): void
+  /** nothing to ask (no login): the list holds nothing and is complete, so it shows its empty text */
+  endEmpty(): void
 }
 
 function readTotal(value: unknown): number | null {
@@ -230,6 +232,11 @@ export function usePagedList<T>(fetchPage: FetchPage<unknown>, options: PagedLis
     status.value = 'loadmore'
   }
 
+  function endEmpty(): void {
+    reset()
+    status.value = 'nomore'
+  }
+
   if (options.autoBind ?? true) {
     onReachBottom(() => {
       if (status.value === 'loadmore') void loadMore()
@@ -239,5 +246,5 @@ export function usePagedList<T>(fetchPage: FetchPage<unknown>, options: PagedLis
     })
   }
 
-  return { items, total, status, error, failed, empty, refresh, loadMore, removeLocal, reset }
+  return { items, total, status, error, failed, empty, refresh, loadMore, removeLocal, reset, endEmpty }
 }

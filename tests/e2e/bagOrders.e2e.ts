@@ -24,6 +24,8 @@ function bagList(page: Page, route: string): Locator {
 }
 const rows = (list: Locator) => list.locator('.bag-order')
 const badge = (list: Locator) => list.locator('.bag-orders__badge-text')
+/** What an element shows, or '' while it is not drawn. */
+const shown = (el: Locator) => el.innerText().catch(() => '')
 
 async function open(route: string) {
   const app = await openApp(`#/${route}`, { loginPhone: PHONE, bridge: WATCH_SCREEN })
@@ -67,27 +69,10 @@ async function pullDown(page: Page): Promise<void> {
 
 async function revealAllOn(page: Page, list: Locator): Promise<void> {
   await tapChip(list, '未开奖')
-  await expect
-    .poll(
-      () =>
-        badge(list)
-          .innerText()
-          .catch(() => ''),
-      POLL,
-    )
-    .toBe('99')
+  await expect.poll(() => shown(badge(list)), POLL).toBe('99')
   await list.locator('.bag-orders__reveal-all').tap()
   const modal = page.getByRole('dialog')
-  await expect
-    .poll(
-      () =>
-        modal
-          .locator('.app-modal-title')
-          .innerText()
-          .catch(() => ''),
-      POLL,
-    )
-    .toBe('是否一键全开')
+  await expect.poll(() => shown(modal.locator('.app-modal-title')), POLL).toBe('是否一键全开')
   await modal.getByRole('button', { name: '一键全开(99)' }).tap()
   const popup = page.locator('.reveal-all__box')
   await popup.waitFor({ state: 'visible', timeout: POLL.timeout })
@@ -99,15 +84,7 @@ async function revealAllOn(page: Page, list: Locator): Promise<void> {
   expect(await page.locator('.reveal-all__box').count()).toBe(1)
   await popup.getByRole('button', { name: '关闭' }).tap()
   await popup.waitFor({ state: 'hidden', timeout: POLL.timeout })
-  await expect
-    .poll(
-      () =>
-        badge(list)
-          .innerText()
-          .catch(() => ''),
-      POLL,
-    )
-    .toBe('51')
+  await expect.poll(() => shown(badge(list)), POLL).toBe('51')
   expect(await control.mismatches()).toEqual([])
 }
 
@@ -196,16 +173,7 @@ describe('an order’s purchased product', () => {
     expect(await row.locator('.bag-order__cover img').first().getAttribute('src')).toMatch(/\/upload\/games\/3100019-h\.jpg$/)
     await row.locator('.bag-order__prize').tap()
     const product = page.locator('.prize-popup__sheet .prize-side[data-side="0"]')
-    await expect
-      .poll(
-        () =>
-          product
-            .locator('.prize-side__name')
-            .innerText()
-            .catch(() => ''),
-        POLL,
-      )
-      .toBe('潮汐王座')
+    await expect.poll(() => shown(product.locator('.prize-side__name')), POLL).toBe('潮汐王座')
     expect(await product.locator('.prize-side__price').innerText()).toBe('￥99.00')
     expect(app.consoleErrors).toEqual([])
     await app.close()

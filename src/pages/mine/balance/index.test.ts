@@ -108,7 +108,7 @@ describe('BalanceDetailPage list', () => {
     setStorage('token', '')
     const page = await mountPage(row)
     expect(net.sent).toEqual([])
-    expect(page.wrapper.find('.paged-rows__empty').text()).toBe('暂无明细')
+    expect(page.wrapper.find('.list-end__empty').text()).toBe('暂无明细')
   })
 })
 
